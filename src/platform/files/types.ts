@@ -1,0 +1,21 @@
+/**
+ * The application-support folder. Paths are relative to it, "/"-separated; a path that is empty, absolute,
+ * or has an empty, "." or ".." segment is refused with a `TypeError`.
+ */
+export interface SupportFolder {
+  /** The folder's own absolute path text, which stored paths are joined to where an absolute path is shown. */
+  readonly path: string;
+  exists(path: string): Promise<boolean>;
+  /** Rejects with `MissingFileError` when there is no such file. */
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Decodes UTF-8 strictly; rejects with `MissingFileError` when there is no such file. */
+  readText(path: string): Promise<string>;
+  /** Atomic replace: a concurrent reader sees the complete old file or the complete new one. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  writeText(path: string, text: string): Promise<void>;
+  /** Creates the folder and every missing parent; an existing folder is fine. */
+  mkdirs(path: string): Promise<void>;
+  copy(from: string, to: string): Promise<void>;
+  /** Removes a file or a folder with everything in it; a missing path is fine. */
+  removeTree(path: string): Promise<void>;
+}

@@ -1,0 +1,22 @@
+import type { AppAssets } from './assets/types.ts';
+import type { SupportFolder } from './files/types.ts';
+import type { Preferences } from './preferences/types.ts';
+
+/** Everything the browser or Node provides to the rest of the app. */
+export interface Platform {
+  supportFolder: SupportFolder;
+  assets: AppAssets;
+  preferences: Preferences;
+}
+
+let current: Platform | undefined;
+
+/** Called once at start-up: by `useWebPlatform` in the app, by `useNodePlatform` in tests and scripts. */
+export function installPlatform(platform: Platform): void {
+  current = platform;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('No platform installed: call useWebPlatform() or useNodePlatform() first');
+  return current;
+}
