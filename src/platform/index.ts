@@ -2,6 +2,11 @@ import type { AppAssets } from './assets/types.ts';
 import type { SupportFolder } from './files/types.ts';
 import type { Preferences } from './preferences/types.ts';
 
+export { type AppAssets, AssetLoadError } from './assets/types.ts';
+export { FileSystemError, MissingFileError } from './files/errors.ts';
+export type { SupportFolder } from './files/types.ts';
+export type { Preferences } from './preferences/types.ts';
+
 /** Everything the browser or Node provides to the rest of the app. */
 export interface Platform {
   supportFolder: SupportFolder;

@@ -1,0 +1,159 @@
+import { FileSystemError, MissingFileError } from './errors.ts';
+import { type FolderStorage, supportFolderOver } from './folder_storage.ts';
+import type { SupportFolder } from './types.ts';
+
+/** The path text of the Origin Private File System, which has no real path of its own. */
+export const OPFS_PATH = '/opfs';
+
+/** The support folder in the browser: the origin's private file system. */
+export function webSupportFolder(): SupportFolder {
+  let opened: Promise<FileSystemDirectoryHandle> | undefined;
+  const root = () => {
+    opened ??= openRoot().catch((error: unknown) => {
+      opened = undefined;
+      throw error;
+    });
+    return opened;
+  };
+
+  const storage = {
+    path: OPFS_PATH,
+
+    async exists(segments) {
+      const name = lastName(segments);
+      try {
+        const folder = await folderAt(await root(), segments.slice(0, -1), false);
+        try {
+          await folder.getFileHandle(name);
+        } catch (error) {
+          if (!isDomError(error, 'TypeMismatchError')) throw error;
+          await folder.getDirectoryHandle(name);
+        }
+        return true;
+      } catch (error) {
+        if (isAbsent(error)) return false;
+        throw asFileError(error, segments.join('/'));
+      }
+    },
+
+    async readBytes(segments, path) {
+      const handle = await fileToRead(await root(), segments, path);
+      try {
+        return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+      } catch (error) {
+        throw asFileError(error, path);
+      }
+    },
+
+    async writeBytes(segments, bytes, path) {
+      const name = lastName(segments);
+      let target: Awaited<ReturnType<typeof fileForWriting>> | undefined;
+      try {
+        const folder = await folderAt(await root(), segments.slice(0, -1), false);
+        target = await fileForWriting(folder, name);
+        await writeWhole(target.handle, bytes);
+      } catch (error) {
+        // A file this call created holds nothing yet: leave no empty file behind.
+        if (target?.created) await target.folder.removeEntry(name).catch(() => {});
+        throw asFileError(error, path);
+      }
+    },
+
+    async mkdirs(segments, path) {
+      try {
+        await folderAt(await root(), segments, true);
+      } catch (error) {
+        throw asFileError(error, path);
+      }
+    },
+
+    async removeTree(segments, path) {
+      try {
+        const folder = await folderAt(await root(), segments.slice(0, -1), false);
+        await folder.removeEntry(lastName(segments), { recursive: true });
+      } catch (error) {
+        if (!isAbsent(error)) throw asFileError(error, path);
+      }
+    },
+  } satisfies FolderStorage;
+
+  return supportFolderOver(storage);
+}
+
+async function openRoot(): Promise<FileSystemDirectoryHandle> {
+  // Without persistence the browser may evict the projects under storage pressure; a refusal changes nothing.
+  navigator.storage.persist().catch(() => false);
+  return navigator.storage.getDirectory();
+}
+
+async function folderAt(
+  root: FileSystemDirectoryHandle,
+  names: readonly string[],
+  create: boolean,
+): Promise<FileSystemDirectoryHandle> {
+  let folder = root;
+  for (const name of names) folder = await folder.getDirectoryHandle(name, { create });
+  return folder;
+}
+
+/** Missing when a name on the way is; a folder in the file's place is a storage error, as in Node. */
+async function fileToRead(
+  root: FileSystemDirectoryHandle,
+  segments: readonly string[],
+  path: string,
+): Promise<FileSystemFileHandle> {
+  let folder: FileSystemDirectoryHandle;
+  try {
+    folder = await folderAt(root, segments.slice(0, -1), false);
+  } catch (error) {
+    throw isAbsent(error) ? new MissingFileError(path, { cause: error }) : asFileError(error, path);
+  }
+  try {
+    return await folder.getFileHandle(lastName(segments));
+  } catch (error) {
+    throw isDomError(error, 'NotFoundError')
+      ? new MissingFileError(path, { cause: error })
+      : asFileError(error, path);
+  }
+}
+
+async function fileForWriting(folder: FileSystemDirectoryHandle, name: string) {
+  try {
+    return { folder, handle: await folder.getFileHandle(name), created: false };
+  } catch (error) {
+    if (!isDomError(error, 'NotFoundError')) throw error;
+    return { folder, handle: await folder.getFileHandle(name, { create: true }), created: true };
+  }
+}
+
+/** The written data stays invisible until `close()` commits it; `abort()` discards it, keeping the old file. */
+async function writeWhole(handle: FileSystemFileHandle, bytes: Uint8Array): Promise<void> {
+  const writable = await handle.createWritable({ keepExistingData: false });
+  try {
+    // The stream takes no view of a possibly shared buffer; the copy has a plain one.
+    await writable.write(new Uint8Array(bytes));
+  } catch (error) {
+    await writable.abort().catch(() => {});
+    throw error;
+  }
+  await writable.close();
+}
+
+/** Checked paths always have at least one segment. */
+function lastName(segments: readonly string[]): string {
+  return segments[segments.length - 1];
+}
+
+function isDomError(error: unknown, name: string): boolean {
+  return error instanceof DOMException && error.name === name;
+}
+
+/** Nothing at the path: a missing name, or a file where a folder on the way should be. */
+function isAbsent(error: unknown): boolean {
+  return isDomError(error, 'NotFoundError') || isDomError(error, 'TypeMismatchError');
+}
+
+/** Every DOMException of the file system (quota, permission, invalid state, I/O) is a storage failure. */
+function asFileError(error: unknown, path: string): unknown {
+  return error instanceof DOMException ? new FileSystemError(path, { cause: error }) : error;
+}

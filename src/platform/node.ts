@@ -1,0 +1,22 @@
+import { nodeAssets } from './assets/node.ts';
+import { nodeSupportFolder } from './files/node.ts';
+import { installPlatform, type Platform } from './index.ts';
+import { memoryPreferences } from './preferences/node.ts';
+
+export interface NodePlatformOptions {
+  /** The folder that serves as the application-support folder, usually a fresh temporary one. */
+  supportDir: string;
+  /** The folder holding `assets/`; the repository root by default. */
+  assetsRoot?: string;
+}
+
+/** Installs the Node services for tests and scripts, with preferences in memory, and answers them. */
+export function useNodePlatform({ supportDir, assetsRoot }: NodePlatformOptions): Platform {
+  const services = {
+    supportFolder: nodeSupportFolder(supportDir),
+    assets: nodeAssets(assetsRoot),
+    preferences: memoryPreferences(),
+  } satisfies Platform;
+  installPlatform(services);
+  return services;
+}

@@ -1,0 +1,15 @@
+import { webAssets } from './assets/web.ts';
+import { webSupportFolder } from './files/web.ts';
+import { installPlatform, type Platform } from './index.ts';
+import { webPreferences } from './preferences/web.ts';
+
+/** Installs the browser services; called once at start-up. */
+export function useWebPlatform(): Platform {
+  const services = {
+    supportFolder: webSupportFolder(),
+    assets: webAssets,
+    preferences: webPreferences,
+  } satisfies Platform;
+  installPlatform(services);
+  return services;
+}
