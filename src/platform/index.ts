@@ -1,5 +1,7 @@
 import type { AppAssets } from './assets/types.ts';
 import type { SupportFolder } from './files/types.ts';
+import type { ImageCodec } from './image/types.ts';
+import type { PdfRasteriser } from './pdf_raster/types.ts';
 import type { Preferences } from './preferences/types.ts';
 
 export { type AppAssets, AssetLoadError } from './assets/types.ts';
@@ -12,6 +14,8 @@ export interface Platform {
   supportFolder: SupportFolder;
   assets: AppAssets;
   preferences: Preferences;
+  imageCodec: ImageCodec;
+  pdfRasteriser: PdfRasteriser;
 }
 
 let current: Platform | undefined;

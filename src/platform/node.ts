@@ -1,6 +1,8 @@
 import { nodeAssets } from './assets/node.ts';
 import { nodeSupportFolder } from './files/node.ts';
+import { nodeImageCodec } from './image/node.ts';
 import { installPlatform, type Platform } from './index.ts';
+import { nodePdfRasteriser } from './pdf_raster/node.ts';
 import { memoryPreferences } from './preferences/node.ts';
 
 export interface NodePlatformOptions {
@@ -16,6 +18,8 @@ export function useNodePlatform({ supportDir, assetsRoot }: NodePlatformOptions)
     supportFolder: nodeSupportFolder(supportDir),
     assets: nodeAssets(assetsRoot),
     preferences: memoryPreferences(),
+    imageCodec: nodeImageCodec,
+    pdfRasteriser: nodePdfRasteriser,
   } satisfies Platform;
   installPlatform(services);
   return services;

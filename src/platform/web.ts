@@ -1,6 +1,8 @@
 import { webAssets } from './assets/web.ts';
 import { webSupportFolder } from './files/web.ts';
+import { webImageCodec } from './image/web.ts';
 import { installPlatform, type Platform } from './index.ts';
+import { webPdfRasteriser } from './pdf_raster/web.ts';
 import { webPreferences } from './preferences/web.ts';
 
 /** Installs the browser services; called once at start-up. */
@@ -9,6 +11,8 @@ export function useWebPlatform(): Platform {
     supportFolder: webSupportFolder(),
     assets: webAssets,
     preferences: webPreferences,
+    imageCodec: webImageCodec,
+    pdfRasteriser: webPdfRasteriser,
   } satisfies Platform;
   installPlatform(services);
   return services;

@@ -1,0 +1,23 @@
+import { Canvas } from '@napi-rs/canvas';
+import { type PdfJsModule, rasteriseFirstPage } from './first_page.ts';
+import type { PdfRasteriser } from './types.ts';
+
+let pdfjs: Promise<PdfJsModule> | undefined;
+
+// The default build needs DOMMatrix and other browser globals; the legacy build brings its own.
+function loadPdfJs(): Promise<PdfJsModule> {
+  pdfjs ??= import('pdfjs-dist/legacy/build/pdf.mjs');
+  return pdfjs;
+}
+
+async function toPng(canvas: unknown): Promise<Uint8Array> {
+  if (!(canvas instanceof Canvas)) throw new TypeError('pdfjs drew on an unexpected canvas');
+  return canvas.encode('png');
+}
+
+/** Node's rasteriser: pdfjs's legacy build drawing on @napi-rs/canvas. */
+export const nodePdfRasteriser = {
+  async firstPagePng(pdf) {
+    return rasteriseFirstPage(await loadPdfJs(), pdf, toPng);
+  },
+} satisfies PdfRasteriser;
