@@ -1,10 +1,46 @@
+import { cpSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+const ASSETS_DIR = fileURLToPath(new URL('./assets', import.meta.url));
+
+/**
+ * Fonts, template art and masks are fetched at run time by their paths ("assets/fonts/…"), so the
+ * repository's assets/ folder is served as-is under /assets/ and copied whole into the build.
+ */
+function appAssets(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'app-assets',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      // Vite serves files under the root itself; a missing one would get the app's page instead of a 404.
+      server.middlewares.use('/assets', (req, res, next) => {
+        const file = resolve(
+          ASSETS_DIR,
+          `.${decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)}`,
+        );
+        const inside = !relative(ASSETS_DIR, file).startsWith('..');
+        if (inside && statSync(file, { throwIfNoEntry: false })?.isFile()) return next();
+        res.statusCode = 404;
+        res.end();
+      });
+    },
+    writeBundle() {
+      cpSync(ASSETS_DIR, join(outDir, 'assets'), { recursive: true });
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
-  // Fonts, template art and masks are fetched at run time by their asset paths, so they are served as-is.
+  plugins: [react(), appAssets()],
   publicDir: false,
+  // Vite's own hashed output goes to static/, leaving assets/ to the app's files.
+  build: { assetsDir: 'static' },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });
