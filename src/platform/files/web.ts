@@ -53,8 +53,7 @@ export function webSupportFolder(): SupportFolder {
         target = await fileForWriting(folder, name);
         await writeWhole(target.handle, bytes);
       } catch (error) {
-        // A file this call created holds nothing yet: leave no empty file behind.
-        if (target?.created) await target.folder.removeEntry(name).catch(() => {});
+        if (target?.created) await removeIfEmpty(target.folder, target.handle, name);
         throw asFileError(error, path);
       }
     },
@@ -123,6 +122,15 @@ async function fileForWriting(folder: FileSystemDirectoryHandle, name: string) {
   } catch (error) {
     if (!isDomError(error, 'NotFoundError')) throw error;
     return { folder, handle: await folder.getFileHandle(name, { create: true }), created: true };
+  }
+}
+
+/** A file that a failed write created holds nothing: leave none behind, unless another write filled it since. */
+async function removeIfEmpty(folder: FileSystemDirectoryHandle, handle: FileSystemFileHandle, name: string) {
+  try {
+    if ((await handle.getFile()).size === 0) await folder.removeEntry(name);
+  } catch {
+    // The write's own failure is the one to report.
   }
 }
 

@@ -1,0 +1,31 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { platform } from './index.ts';
+import { useNodePlatform } from './node.ts';
+
+describe('useNodePlatform', () => {
+  let supportDir: string;
+  beforeEach(async () => {
+    supportDir = await mkdtemp(join(tmpdir(), 'platform-'));
+  });
+  afterEach(() => rm(supportDir, { recursive: true, force: true }));
+
+  it('installs the Node services that platform() then answers', async () => {
+    const installed = useNodePlatform({ supportDir });
+    expect(platform()).toBe(installed);
+    await platform().supportFolder.writeText('kv.db', '[]');
+    expect(await installed.supportFolder.readText('kv.db')).toBe('[]');
+    expect(platform().supportFolder.path).toBe(supportDir);
+    expect(
+      (await platform().assets.readAssetBytes('assets/fonts/sora/Sora-Bold.ttf')).length,
+    ).toBeGreaterThan(0);
+  });
+
+  it('starts every install with no preference set', () => {
+    useNodePlatform({ supportDir }).preferences.setBool('did_display_reorder_top', true);
+    expect(platform().preferences.getBool('did_display_reorder_top')).toBe(true);
+    expect(useNodePlatform({ supportDir }).preferences.getBool('did_display_reorder_top')).toBeUndefined();
+  });
+});
