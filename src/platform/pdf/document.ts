@@ -1,0 +1,91 @@
+import PDFDocument from 'pdfkit';
+import type { MultiPage } from './flow/multi_page.ts';
+import { paginate } from './flow/paginate.ts';
+import { BoxConstraints } from './geometry.ts';
+import type { LayoutContext } from './layout/laid_out.ts';
+import { layoutWidget } from './layout/layout_widget.ts';
+import { PdfCanvas } from './paint/pdf_canvas.ts';
+
+export interface DocumentInfo {
+  readonly title?: string;
+  readonly author?: string;
+  /** Fixed by default so that the same input always gives the same bytes. */
+  readonly creationDate?: Date;
+}
+
+const PRODUCER = 'Resume Builder PDF engine';
+export const DEFAULT_CREATION_DATE = new Date(Date.UTC(2024, 0, 1));
+
+/** A PDF document: flows are added, and everything is laid out and written by `save`. */
+export class Document {
+  private readonly flows: MultiPage[] = [];
+
+  constructor(private readonly info: DocumentInfo = {}) {}
+
+  addPage(flow: MultiPage): void {
+    this.flows.push(flow);
+  }
+
+  async save(): Promise<Uint8Array> {
+    const laidOut = this.flows.map((flow) => {
+      const ctx: LayoutContext = {
+        baseStyle: flow.pageTheme.baseStyle,
+        themeFallback: flow.pageTheme.fontFallback,
+      };
+      return { flow, ctx, pages: paginate(flow, ctx) };
+    });
+    const doc = new PDFDocument({ autoFirstPage: false, font: null, compress: true, info: this.pdfInfo() });
+    const bytes = collect(doc);
+    const canvas = new PdfCanvas(doc);
+    for (const { flow, ctx, pages } of laidOut) {
+      const { pageTheme: theme } = flow;
+      pages.forEach((page, pageIndex) => {
+        doc.addPage({ size: [theme.width, theme.height], margin: 0 });
+        if (theme.buildBackground) {
+          const background = layoutWidget(
+            theme.buildBackground({ pageIndex, pageWidth: theme.width, pageHeight: theme.height }),
+            BoxConstraints.tight(theme.width, theme.height),
+            ctx,
+          );
+          canvas.save();
+          canvas.rect(0, 0, theme.width, theme.height);
+          canvas.clip();
+          background.paint(canvas, 0, 0);
+          canvas.restore();
+        }
+        for (const item of page.items) item.node.paint(canvas, theme.margin.left, theme.margin.top + item.y);
+      });
+    }
+    doc.end();
+    return bytes;
+  }
+
+  private pdfInfo(): Record<string, string | Date> {
+    const info: Record<string, string | Date> = {
+      Producer: PRODUCER,
+      Creator: PRODUCER,
+      CreationDate: this.info.creationDate ?? DEFAULT_CREATION_DATE,
+    };
+    if (this.info.title !== undefined) info.Title = this.info.title;
+    if (this.info.author !== undefined) info.Author = this.info.author;
+    return info;
+  }
+}
+
+function collect(doc: PDFDocument): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const chunks: Uint8Array[] = [];
+    doc.on('data', (chunk) => chunks.push(chunk));
+    doc.on('error', reject);
+    doc.on('end', () => {
+      const total = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
+      const out = new Uint8Array(total);
+      let offset = 0;
+      for (const chunk of chunks) {
+        out.set(chunk, offset);
+        offset += chunk.length;
+      }
+      resolve(out);
+    });
+  });
+}

@@ -1,0 +1,51 @@
+import { PdfLayoutError, PdfPageLimitError } from '../errors.ts';
+import type { LaidOut, LayoutContext } from '../layout/laid_out.ts';
+import type { MultiPage } from './multi_page.ts';
+import { type Resume, sliceFlowElement } from './slice.ts';
+
+/** One page's content: elements placed at offsets from the top-left of the content area. */
+export interface PageLayout {
+  readonly items: readonly { readonly node: LaidOut; readonly y: number }[];
+}
+
+/** Lays the flow's elements down pages, starting a page when the next element (or its rest) does not fit. */
+export function paginate(flow: MultiPage, ctx: LayoutContext): PageLayout[] {
+  const { pageTheme } = flow;
+  const width = pageTheme.width - pageTheme.margin.left - pageTheme.margin.right;
+  const contentHeight = pageTheme.height - pageTheme.margin.top - pageTheme.margin.bottom;
+  const pages: { node: LaidOut; y: number }[][] = [[]];
+  let y = 0;
+  const newPage = () => {
+    if (pages.length >= flow.maxPages) throw new PdfPageLimitError(flow.maxPages);
+    pages.push([]);
+    y = 0;
+  };
+  for (const element of flow.build()) {
+    let resume: Resume | undefined;
+    for (;;) {
+      const atPageTop = y === 0;
+      const slice = sliceFlowElement(
+        element,
+        { width, available: contentHeight - y, atPageTop, resume },
+        ctx,
+      );
+      if (!slice) {
+        newPage();
+        continue;
+      }
+      pages[pages.length - 1].push({ node: slice.node, y });
+      y += slice.node.height;
+      if (!slice.resume) break;
+      if (atPageTop && slice.node.height <= 0 && sameResume(slice.resume, resume)) {
+        throw new PdfLayoutError('A flow element made no progress on a fresh page');
+      }
+      resume = slice.resume;
+      newPage();
+    }
+  }
+  return pages.map((items) => ({ items }));
+}
+
+function sameResume(a: Resume | undefined, b: Resume | undefined): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}

@@ -1,0 +1,184 @@
+import { horizontalInsets, verticalInsets } from '../geometry.ts';
+import type { LaidOut, LayoutContext } from '../layout/laid_out.ts';
+import { clippedToHeight, placedChildren } from '../layout/laid_out.ts';
+import { layoutWidget } from '../layout/layout_widget.ts';
+import { partitionWidths } from '../layout/partition_widths.ts';
+import { isLaidText } from '../layout/text.ts';
+import type { PaddingWidget } from '../widgets/boxes.ts';
+import type { FlexWidget } from '../widgets/flex.ts';
+import type { PartitionsWidget } from '../widgets/partitions.ts';
+import type { Widget } from '../widgets/widget.ts';
+
+/** Where a split element goes on when the next page starts. */
+export type Resume =
+  | { readonly kind: 'lines'; readonly from: number }
+  | { readonly kind: 'column'; readonly index: number; readonly child?: Resume }
+  | { readonly kind: 'padding'; readonly child?: Resume }
+  | { readonly kind: 'partitions'; readonly columns: readonly (Resume | 'done' | undefined)[] };
+
+/** The part of an element that goes on one page. */
+export interface Slice {
+  readonly node: LaidOut;
+  /** Undefined once the element is complete. */
+  readonly resume?: Resume;
+}
+
+export interface SliceRequest {
+  readonly width: number;
+  /** Room left on this page. */
+  readonly available: number;
+  /** Nothing is above it on this page: it must make progress even if it does not fit. */
+  readonly atPageTop: boolean;
+  readonly resume?: Resume;
+}
+
+// Rounding in sums of heights must not push an element that exactly fits onto the next page.
+const HEIGHT_TOLERANCE = 1e-6;
+
+/**
+ * One page's part of a flow element, or `undefined` when nothing of it fits in the room left (it then
+ * starts the next page). Columns break between their direct children, padding re-applies its insets on
+ * each page, partitions continue each column on its own; everything else is one block.
+ */
+export function sliceFlowElement(
+  widget: Widget,
+  request: SliceRequest,
+  ctx: LayoutContext,
+): Slice | undefined {
+  if (widget.kind === 'flex' && widget.direction === 'vertical') return sliceColumn(widget, request, ctx);
+  if (widget.kind === 'padding' && widget.child) return slicePadding(widget, request, ctx);
+  if (widget.kind === 'partitions') return slicePartitions(widget, request, ctx);
+  return sliceBlock(widget, request, ctx);
+}
+
+/** An unbreakable element; one taller than a whole page is cut between its lines (text) or clipped. */
+function sliceBlock(widget: Widget, request: SliceRequest, ctx: LayoutContext): Slice | undefined {
+  const node = layoutWidget(
+    widget,
+    { minWidth: 0, maxWidth: request.width, minHeight: 0, maxHeight: Infinity },
+    ctx,
+  );
+  const resume = request.resume;
+  const from = resume?.kind === 'lines' ? resume.from : 0;
+  if (from === 0 && node.height <= request.available + HEIGHT_TOLERANCE) return { node };
+  if (!request.atPageTop) return undefined;
+  if (isLaidText(node)) {
+    let height = 0;
+    let to = from;
+    while (to < node.lines.length) {
+      const line = node.lines[to];
+      const next = height + line.ascent + line.descent;
+      if (next > request.available + HEIGHT_TOLERANCE && to > from) break;
+      height = next;
+      to++;
+    }
+    const part = node.sliceLines(from, to);
+    const fitted = part.height > request.available ? clippedToHeight(part, request.available) : part;
+    return { node: fitted, resume: to < node.lines.length ? { kind: 'lines', from: to } : undefined };
+  }
+  return { node: clippedToHeight(node, request.available) };
+}
+
+function sliceColumn(widget: FlexWidget, request: SliceRequest, ctx: LayoutContext): Slice | undefined {
+  const resume = request.resume?.kind === 'column' ? request.resume : undefined;
+  const placed: { node: LaidOut; y: number }[] = [];
+  let y = 0;
+  let index = resume?.index ?? 0;
+  let childResume = resume?.child;
+  let next: Resume | undefined;
+  while (index < widget.children.length) {
+    const slice = sliceBlock(
+      widget.children[index],
+      {
+        width: request.width,
+        available: request.available - y,
+        atPageTop: request.atPageTop && placed.length === 0,
+        resume: childResume,
+      },
+      ctx,
+    );
+    if (!slice) break;
+    placed.push({ node: slice.node, y });
+    y += slice.node.height;
+    if (slice.resume) {
+      next = { kind: 'column', index, child: slice.resume };
+      break;
+    }
+    index++;
+    childResume = undefined;
+  }
+  if (!next && index < widget.children.length) {
+    if (placed.length === 0) return undefined;
+    next = { kind: 'column', index };
+  }
+  const stretch = widget.crossAxisAlignment === 'stretch';
+  const width = stretch ? request.width : placed.reduce((max, p) => Math.max(max, p.node.width), 0);
+  const children = placed.map(({ node, y: top }) => {
+    const free = width - node.width;
+    const x =
+      widget.crossAxisAlignment === 'center' ? free / 2 : widget.crossAxisAlignment === 'end' ? free : 0;
+    return { node, x, y: top };
+  });
+  return { node: placedChildren(width, y, children), resume: next };
+}
+
+function slicePadding(widget: PaddingWidget, request: SliceRequest, ctx: LayoutContext): Slice | undefined {
+  const child = widget.child;
+  if (!child) return sliceBlock(widget, request, ctx);
+  const insets = widget.padding;
+  const inner = sliceFlowElement(
+    child,
+    {
+      width: Math.max(0, request.width - horizontalInsets(insets)),
+      available: request.available - verticalInsets(insets),
+      atPageTop: request.atPageTop,
+      resume: request.resume?.kind === 'padding' ? request.resume.child : undefined,
+    },
+    ctx,
+  );
+  if (!inner) return undefined;
+  const node = placedChildren(
+    Math.max(0, inner.node.width + horizontalInsets(insets)),
+    Math.max(0, inner.node.height + verticalInsets(insets)),
+    [{ node: inner.node, x: insets.left, y: insets.top }],
+  );
+  return { node, resume: inner.resume ? { kind: 'padding', child: inner.resume } : undefined };
+}
+
+function slicePartitions(
+  widget: PartitionsWidget,
+  request: SliceRequest,
+  ctx: LayoutContext,
+): Slice | undefined {
+  const widths = partitionWidths(widget.children, request.width);
+  const before = request.resume?.kind === 'partitions' ? request.resume.columns : [];
+  const columns: (Resume | 'done' | undefined)[] = [];
+  const placed: { node: LaidOut; x: number; y: number }[] = [];
+  let progressed = false;
+  let x = 0;
+  widget.children.forEach((partition, i) => {
+    const state = before[i];
+    if (state === 'done') {
+      columns.push('done');
+    } else {
+      const slice = sliceFlowElement(
+        partition.child,
+        { width: widths[i], available: request.available, atPageTop: request.atPageTop, resume: state },
+        ctx,
+      );
+      if (slice) {
+        progressed = true;
+        placed.push({ node: slice.node, x, y: 0 });
+        columns.push(slice.resume ?? 'done');
+      } else columns.push(state);
+    }
+    x += widths[i];
+  });
+  if (!progressed) return undefined;
+  const height = placed.reduce((max, p) => Math.max(max, p.node.height), 0);
+  const finished = columns.every((c) => c === 'done');
+  return {
+    node: placedChildren(request.width, height, placed),
+    resume: finished ? undefined : { kind: 'partitions', columns },
+  };
+}

@@ -1,0 +1,139 @@
+import { type BoxConstraints, constrainSize } from '../geometry.ts';
+import type { FlexWidget, MainAxisAlignment } from '../widgets/flex.ts';
+import type { Widget } from '../widgets/widget.ts';
+import { type LaidOut, type LayoutContext, placedChildren } from './laid_out.ts';
+import { layoutWidget } from './layout_widget.ts';
+
+/** Main and cross extents of a box, whichever way the flex runs. */
+interface Axis {
+  main(size: { width: number; height: number }): number;
+  cross(size: { width: number; height: number }): number;
+  constraints(minMain: number, maxMain: number, minCross: number, maxCross: number): BoxConstraints;
+  maxMain(c: BoxConstraints): number;
+  maxCross(c: BoxConstraints): number;
+  minMain(c: BoxConstraints): number;
+  minCross(c: BoxConstraints): number;
+}
+
+const HORIZONTAL: Axis = {
+  main: (s) => s.width,
+  cross: (s) => s.height,
+  constraints: (minMain, maxMain, minCross, maxCross) => ({
+    minWidth: minMain,
+    maxWidth: maxMain,
+    minHeight: minCross,
+    maxHeight: maxCross,
+  }),
+  maxMain: (c) => c.maxWidth,
+  maxCross: (c) => c.maxHeight,
+  minMain: (c) => c.minWidth,
+  minCross: (c) => c.minHeight,
+};
+
+const VERTICAL: Axis = {
+  main: (s) => s.height,
+  cross: (s) => s.width,
+  constraints: (minMain, maxMain, minCross, maxCross) => ({
+    minWidth: minCross,
+    maxWidth: maxCross,
+    minHeight: minMain,
+    maxHeight: maxMain,
+  }),
+  maxMain: (c) => c.maxHeight,
+  maxCross: (c) => c.maxWidth,
+  minMain: (c) => c.minHeight,
+  minCross: (c) => c.minWidth,
+};
+
+function flexOf(child: Widget): { flex: number; tight: boolean } | undefined {
+  return child.kind === 'flexible' && child.flex > 0
+    ? { flex: child.flex, tight: child.fit === 'tight' }
+    : undefined;
+}
+
+/**
+ * Flutter's flex algorithm: inflexible children at their natural main size (they may overrun), then the
+ * room left shared by flex factors: `Expanded` fills its share, `Flexible` takes at most its share.
+ */
+export function layoutFlex(widget: FlexWidget, constraints: BoxConstraints, ctx: LayoutContext): LaidOut {
+  const axis = widget.direction === 'horizontal' ? HORIZONTAL : VERTICAL;
+  const maxMain = axis.maxMain(constraints);
+  const maxCross = axis.maxCross(constraints);
+  const stretch = widget.crossAxisAlignment === 'stretch' && Number.isFinite(maxCross);
+  const minCross = stretch ? maxCross : 0;
+  const nodes: (LaidOut | undefined)[] = widget.children.map(() => undefined);
+  let used = 0;
+  let totalFlex = 0;
+  widget.children.forEach((child, i) => {
+    const flex = flexOf(child);
+    if (flex) {
+      totalFlex += flex.flex;
+      return;
+    }
+    const node = layoutWidget(child, axis.constraints(0, Infinity, minCross, maxCross), ctx);
+    nodes[i] = node;
+    used += axis.main(node);
+  });
+  if (totalFlex > 0) {
+    if (!Number.isFinite(maxMain))
+      throw new Error('Expanded or Flexible needs a bounded Row width or Column height');
+    const perFlex = Math.max(0, maxMain - used) / totalFlex;
+    widget.children.forEach((child, i) => {
+      const flex = flexOf(child);
+      if (!flex || child.kind !== 'flexible') return;
+      const share = perFlex * flex.flex;
+      const node = layoutWidget(
+        child.child,
+        axis.constraints(flex.tight ? share : 0, share, minCross, maxCross),
+        ctx,
+      );
+      nodes[i] = node;
+      used += axis.main(node);
+    });
+  }
+  const laid = nodes.filter((node): node is LaidOut => node !== undefined);
+  const naturalCross = laid.reduce((max, node) => Math.max(max, axis.cross(node)), 0);
+  const wantedMain = widget.mainAxisSize === 'max' && Number.isFinite(maxMain) ? maxMain : used;
+  const mainSize = Math.max(axis.minMain(constraints), Math.min(maxMain, wantedMain));
+  const crossSize = Math.max(
+    axis.minCross(constraints),
+    Math.min(maxCross, stretch ? maxCross : naturalCross),
+  );
+  const { leading, between } = mainSpacing(widget.mainAxisAlignment, mainSize - used, laid.length);
+  let main = leading;
+  const placed = laid.map((node) => {
+    const free = crossSize - axis.cross(node);
+    const cross =
+      widget.crossAxisAlignment === 'center' ? free / 2 : widget.crossAxisAlignment === 'end' ? free : 0;
+    const at = widget.direction === 'horizontal' ? { x: main, y: cross } : { x: cross, y: main };
+    main += axis.main(node) + between;
+    return { node, ...at };
+  });
+  const size =
+    widget.direction === 'horizontal'
+      ? constrainSize(constraints, mainSize, crossSize)
+      : constrainSize(constraints, crossSize, mainSize);
+  return placedChildren(size.width, size.height, placed);
+}
+
+function mainSpacing(
+  alignment: MainAxisAlignment,
+  free: number,
+  count: number,
+): { leading: number; between: number } {
+  const room = Math.max(0, free);
+  switch (alignment) {
+    case 'start':
+      return { leading: 0, between: 0 };
+    case 'end':
+      return { leading: free, between: 0 };
+    case 'center':
+      return { leading: free / 2, between: 0 };
+    case 'spaceBetween':
+      return { leading: 0, between: count > 1 ? room / (count - 1) : 0 };
+    case 'spaceAround':
+      return { leading: count > 0 ? room / count / 2 : 0, between: count > 0 ? room / count : 0 };
+    case 'spaceEvenly':
+      return { leading: room / (count + 1), between: room / (count + 1) };
+  }
+}

@@ -1,0 +1,43 @@
+import type { TextAlign, TextStyle } from '../text/text_style.ts';
+
+export interface TextSpan {
+  readonly text?: string;
+  readonly style?: TextStyle;
+  readonly children?: readonly TextSpan[];
+}
+
+export interface RichTextWidget {
+  readonly kind: 'richText';
+  readonly span: TextSpan;
+  readonly textAlign: TextAlign;
+  /** Lines past this many are neither measured nor drawn. */
+  readonly maxLines?: number;
+  /** `false` keeps every paragraph on one line (it may overrun). */
+  readonly softWrap: boolean;
+}
+
+interface TextOptions {
+  style?: TextStyle;
+  textAlign?: TextAlign;
+  maxLines?: number;
+  softWrap?: boolean;
+}
+
+/**
+ * A paragraph of text; "\n" starts a new line. An empty text is as tall as one line of its style's font
+ * and zero wide. Justify stretches every line but the last of each paragraph.
+ */
+export function Text(text: string, options: TextOptions = {}): RichTextWidget {
+  return RichText({ text, style: options.style }, options);
+}
+
+/** Text of several styled spans (children inherit their parent span's style). */
+export function RichText(span: TextSpan, options: Omit<TextOptions, 'style'> = {}): RichTextWidget {
+  return {
+    kind: 'richText',
+    span,
+    textAlign: options.textAlign ?? 'left',
+    maxLines: options.maxLines,
+    softWrap: options.softWrap ?? true,
+  };
+}
