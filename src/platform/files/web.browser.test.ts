@@ -47,10 +47,20 @@ describe('webSupportFolder', () => {
     it('replaces a file, and a reader sees only the old or the new whole content', async () => {
       const versions = ['a', 'b'].map((letter) => letter.repeat(4 << 20));
       await folder.writeText(at('big.txt'), versions[0]);
-      const writes = Promise.all([1, 0, 1].map((i) => folder.writeText(at('big.txt'), versions[i])));
-      const reads = Array.from({ length: 8 }, () => folder.readText(at('big.txt')));
+      let writing = true;
+      const writes = (async () => {
+        for (const i of [1, 0, 1, 0, 1]) await folder.writeText(at('big.txt'), versions[i]);
+        writing = false;
+      })();
+      // Reads one after another for as long as the writes go on, so that commits land inside reads.
+      const seen: unknown[] = [];
+      while (writing && seen.length < 100) {
+        seen.push(await folder.readText(at('big.txt')).catch((error: unknown) => error));
+      }
       await writes;
-      for (const text of await Promise.all(reads)) expect(versions).toContain(text);
+      expect(seen.length).toBeGreaterThan(1);
+      for (const read of seen)
+        expect(typeof read === 'string' && versions.includes(read), String(read)).toBe(true);
       expect(await folder.readText(at('big.txt'))).toBe(versions[1]);
       expect(await namesIn(base)).toEqual(['big.txt']);
     });

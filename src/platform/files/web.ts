@@ -39,8 +39,10 @@ export function webSupportFolder(): SupportFolder {
     async readBytes(segments, path) {
       const handle = await fileToRead(await root(), segments, path);
       try {
-        return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+        return await readWhole(handle);
       } catch (error) {
+        // Removed after the handle was taken.
+        if (isDomError(error, 'NotFoundError')) throw new MissingFileError(path, { cause: error });
         throw asFileError(error, path);
       }
     },
@@ -113,6 +115,24 @@ async function fileToRead(
     throw isDomError(error, 'NotFoundError')
       ? new MissingFileError(path, { cause: error })
       : asFileError(error, path);
+  }
+}
+
+/** How often a read starts again on a file that a write replaced while it was being read. */
+const READ_ATTEMPTS = 4;
+
+/**
+ * A `File` is a snapshot: when a write commits while it is read, reading fails (`NotReadableError` or
+ * `NotFoundError`) rather than mixing the two contents, and a fresh snapshot holds the complete new file.
+ */
+async function readWhole(handle: FileSystemFileHandle): Promise<Uint8Array> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    } catch (error) {
+      const replaced = isDomError(error, 'NotReadableError') || isDomError(error, 'NotFoundError');
+      if (!replaced || attempt === READ_ATTEMPTS) throw error;
+    }
   }
 }
 
