@@ -1,3 +1,5 @@
+import { decodeSupportImage } from '../platform/image/load_image.ts';
+import type { Bitmap } from '../platform/image/types.ts';
 import { JsonNumber, type JsonObject, type JsonValue } from './json_codec.ts';
 import { JsonFields } from './json_fields.ts';
 
@@ -36,6 +38,16 @@ export class ProfileImageModel {
     this.offsetY = fields.offsetY ?? 0.0;
     this.scale = fields.scale ?? 1.0;
     this.isEraseBg = fields.isEraseBg ?? true;
+  }
+
+  /** The decoded photo; none without a path, a file or decodable bytes. */
+  getOriginalImage(): Promise<Bitmap | undefined> {
+    return decodeSupportImage(this.originalImagePath);
+  }
+
+  /** The decoded background-removal mask; none without a path, a file or decodable bytes. */
+  getMaskImage(): Promise<Bitmap | undefined> {
+    return decodeSupportImage(this.maskPath);
   }
 
   static fromJson(json: JsonObject): ProfileImageModel {
