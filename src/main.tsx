@@ -1,11 +1,21 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MainApp } from './main_app.tsx';
+import { useWebPlatform } from './platform/web.ts';
+import { declareInterfaceFont } from './styles/interface_font.ts';
 
-const root = document.getElementById('root');
-if (!root) throw new Error('index.html has no #root element');
+/** Start-up: the browser services first, then the root of the app. */
+function main(): void {
+  // biome-ignore lint/correctness/useHookAtTopLevel: an installer named like a hook; it uses no React state.
+  useWebPlatform();
+  declareInterfaceFont();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <MainApp />
+    </StrictMode>,
+  );
+}
 
-createRoot(root).render(
-  <StrictMode>
-    <h1>Résumé Builder</h1>
-  </StrictMode>,
-);
+main();

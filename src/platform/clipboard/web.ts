@@ -1,0 +1,5 @@
+import type { Clipboard } from './types.ts';
+
+export const clipboard = {
+  setText: (text) => navigator.clipboard.writeText(text),
+} satisfies Clipboard;
