@@ -1,0 +1,31 @@
+import type { PdfPageFormat } from '../platform/pdf/page_format.ts';
+import type { ProfileModel } from './profile_model.ts';
+
+/** Renders a résumé into the bytes of a finished PDF. */
+export type TemplateGenerator = (args: { data: ProfileModel; format: PdfPageFormat }) => Promise<Uint8Array>;
+
+export type TemplateNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11;
+
+/** Answers, on every call, that the template's module does not exist yet. */
+function notBuiltYet(templateIndex: TemplateNumber): TemplateGenerator {
+  return () => Promise.reject(new Error(`Template ${templateIndex} has no generator yet`));
+}
+
+/**
+ * Each template's generator. A module is loaded on its first use, which keeps the PDF writer out of the
+ * app's first chunk; a built one is wired as
+ * `(args) => import('../pfd_templates/template1.ts').then((m) => m.generateTemplate1(args))`.
+ */
+export const templateGenerators: Record<TemplateNumber, TemplateGenerator> = {
+  1: notBuiltYet(1),
+  2: notBuiltYet(2),
+  3: notBuiltYet(3),
+  4: notBuiltYet(4),
+  5: notBuiltYet(5),
+  6: notBuiltYet(6),
+  7: notBuiltYet(7),
+  8: notBuiltYet(8),
+  9: notBuiltYet(9),
+  10: notBuiltYet(10),
+  11: notBuiltYet(11),
+};

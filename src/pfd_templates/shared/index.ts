@@ -1,0 +1,8 @@
+// What every template module needs, so that none keeps a copy of its own.
+export { AssetSlots, fontSlots, imageSlots, loadFontAsset, loadImageAsset } from './asset_slots.ts';
+export { addBlockToList, sectionBlock } from './blocks.ts';
+export { type FilteredSections, filterSections } from './filters.ts';
+export { barJoin, dashJoin } from './joiners.ts';
+export { descriptionLines, summaryLines } from './lines.ts';
+export { obtainPhoto } from './photo.ts';
+export { A4_FORMAT } from './page_formats.ts';

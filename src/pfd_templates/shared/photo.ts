@@ -1,0 +1,25 @@
+import type { ProfileModel } from '../../models/profile_model.ts';
+import { platform } from '../../platform/index.ts';
+import { imageFromBytes, type PdfImage } from '../../platform/pdf/index.ts';
+import { loadImageAsset } from './asset_slots.ts';
+
+/**
+ * The résumé's framed photo: the placeholder asset when there is none, the file's bytes when it exists
+ * under the application-support folder, and `null` when the stored path names no file there (the
+ * template draws its substitute). A path that could not name a file in that folder (absolute, or
+ * climbing out with "..") counts as no file rather than being followed.
+ */
+export async function obtainPhoto(data: ProfileModel, placeholderAsset: string): Promise<PdfImage | null> {
+  const folder = platform().supportFolder;
+  const path = data.profileImage.exportedImagePath;
+  if (path === null) return loadImageAsset(placeholderAsset);
+  let exists: boolean;
+  try {
+    exists = await folder.exists(path);
+  } catch (error) {
+    if (error instanceof TypeError) return null;
+    throw error;
+  }
+  if (!exists) return null;
+  return imageFromBytes(await folder.readBytes(path));
+}
