@@ -1,0 +1,458 @@
+import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform, type Platform, platform } from '../platform/index.ts';
+import { useNodePlatform } from '../platform/node.ts';
+import { redQuarterPdf } from '../platform/pdf_raster/test_pdf.ts';
+import { pageA4, pageLetter } from './page_size.ts';
+import { ProfileModel } from './profile_model.ts';
+import { PictureEnding, ProjectManager, STORE_FILE, TEMP_PDF_FOLDER } from './project_manager.ts';
+import { ProjectModel } from './project_model.ts';
+import { type ResumeTemplate, templateList } from './resume_template.ts';
+
+const PHOTOS = join(import.meta.dirname, '../../../shared/fixtures/photos');
+const START = Date.UTC(2026, 4, 6, 7, 8, 9, 10);
+
+function template(templateIndex: number): ResumeTemplate {
+  const found = templateList.find((entry) => entry.templateIndex === templateIndex);
+  if (!found) throw new Error(`No template ${templateIndex}`);
+  return found;
+}
+
+/** A project as the screens make one: no id, no title, both dates now, empty content. */
+function newProject(chosen = template(1)): ProjectModel {
+  return new ProjectModel({
+    id: '',
+    title: '',
+    createdDate: new Date(START - 1000),
+    updatedDate: new Date(START - 1000),
+    profile: ProfileModel.createNew(),
+    template: chosen,
+    pageSize: pageLetter,
+  });
+}
+
+/** The width and height a PNG's header gives. */
+function pngSize(png: Uint8Array): [number, number] {
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  return [view.getUint32(16), view.getUint32(20)];
+}
+
+let supportDir: string;
+let now: number;
+let logged: unknown[];
+let manager: ProjectManager;
+
+const storePath = () => join(supportDir, STORE_FILE);
+const storeText = () => readFile(storePath(), 'utf8');
+const storedIds = async (): Promise<string[]> =>
+  JSON.parse(await storeText()).map((project: { id: string }) => project.id);
+const support = (relative: string) => join(supportDir, relative);
+
+/** Labels in the order the notifications arrive. */
+function notifications(sources: Record<string, { addListener(listener: () => void): void }>): string[] {
+  const seen: string[] = [];
+  for (const [label, source] of Object.entries(sources)) source.addListener(() => seen.push(label));
+  return seen;
+}
+
+async function savedProject(chosen = template(1)): Promise<ProjectModel> {
+  const project = newProject(chosen);
+  await manager.saveProject(project);
+  now += 1000;
+  return project;
+}
+
+/** Gives a stored project the four pictures from the fixtures, as the photo editor and `savePdf` leave them. */
+async function addPictures(project: ProjectModel): Promise<void> {
+  const { id } = project;
+  await mkdir(support(id), { recursive: true });
+  const fixtures: [PictureEnding, string][] = [
+    [PictureEnding.originalPhoto, 'portrait.jpg'],
+    [PictureEnding.mask, 'portrait_mask.png'],
+    [PictureEnding.exportedPhoto, 'framed-circle.png'],
+    [PictureEnding.thumbnail, 'small-square.png'],
+  ];
+  for (const [ending, fixture] of fixtures)
+    await copyFile(join(PHOTOS, fixture), support(`${id}/Korvane_${id}${ending}`));
+  const image = project.profile.profileImage;
+  image.originalImagePath = `${id}/Korvane_${id}.jpg`;
+  image.maskPath = `${id}/Korvane_${id}_mask.png`;
+  image.exportedImagePath = `${id}/Korvane_${id}_export.png`;
+  project.thumbnailPath = `${id}/Korvane_${id}_thumbnail.png`;
+  await manager.saveProject(project);
+}
+
+beforeEach(async () => {
+  supportDir = await mkdtemp(join(tmpdir(), 'project-store-'));
+  useNodePlatform({ supportDir });
+  now = START;
+  logged = [];
+  manager = new ProjectManager({
+    now: () => new Date(now),
+    logError: (_message, error) => logged.push(error),
+  });
+});
+
+afterEach(() => rm(supportDir, { recursive: true, force: true }));
+
+describe('the store file', () => {
+  it('holds a new project as compact JSON in the project and content forms', async () => {
+    await manager.saveProject(newProject());
+    const profile =
+      '{"profileImage":{"originalImagePath":null,"maskPath":null,"exportedImagePath":null,"offsetX":0.0,' +
+      '"offsetY":0.0,"scale":1.0,"isEraseBg":true},"personalInfo":{"fullName":null,"jobTitle":null,"dob":null},' +
+      '"contact":{"phone":null,"email":null,"address":null,"links":[]},"educations":[],"experiences":[],' +
+      '"skills":[],"summary":"","addSection":{"languages":[],"certificates":[],"achievements":[]}}';
+    expect(await storeText()).toBe(
+      `[{"id":"${START}","title":"","createdDate":${START},"updatedDate":${START},"profile":${profile},` +
+        '"templateIndex":1,"pageSizeIndex":6,"pdfPath":null,"thumbnailPath":null}]',
+    );
+  });
+
+  it.each([
+    { state: 'missing', prepare: async () => {} },
+    { state: 'empty', prepare: () => writeFile(storePath(), '') },
+  ])(
+    'reads as no projects when $state, and the first save makes a one-element array',
+    async ({ prepare }) => {
+      await prepare();
+      expect(await manager.getAllProject()).toEqual([]);
+      await manager.saveProject(newProject());
+      expect(await storedIds()).toEqual([String(START)]);
+    },
+  );
+
+  const unreadable: { store: string | Uint8Array; fault: string }[] = [
+    { store: new Uint8Array([0x5b, 0xff, 0x5d]), fault: 'bytes that are not UTF-8' },
+    { store: '[{"id":', fault: 'text that is not JSON' },
+    { store: '{}', fault: 'JSON that is not an array' },
+    { store: '[{"id":7}]', fault: 'a project that does not read' },
+  ];
+  const operations = [
+    { name: 'getAllProject', run: () => manager.getAllProject() },
+    { name: 'saveProject', run: () => manager.saveProject(newProject()) },
+    { name: 'deleteProject', run: () => manager.deleteProject(newProject()) },
+  ];
+  it.each(unreadable.flatMap((store) => operations.map((operation) => ({ ...store, operation }))))(
+    'fails $operation.name on $fault, writing and notifying nothing',
+    async ({ store, operation }) => {
+      await writeFile(storePath(), store);
+      const before = await readFile(storePath());
+      const seen = notifications({ manager });
+      await expect(operation.run()).rejects.toThrow();
+      expect(await readFile(storePath())).toEqual(before);
+      expect(seen).toEqual([]);
+    },
+  );
+
+  it('is replaced whole, leaving no temporary files beside it', async () => {
+    await savedProject();
+    await savedProject();
+    expect(await readdir(supportDir)).toEqual([STORE_FILE]);
+  });
+});
+
+describe('saveProject', () => {
+  it('gives a new project the current millisecond as its id and both dates, and notifies it, then the manager', async () => {
+    const project = newProject();
+    const seen = notifications({ project, manager });
+    await manager.saveProject(project);
+    expect(project.id).toBe(String(START));
+    expect([project.createdDate.getTime(), project.updatedDate.getTime()]).toEqual([START, START]);
+    expect(seen).toEqual(['project', 'manager']);
+  });
+
+  it('inserts new projects at the front and keeps a re-saved one in its place with a new updatedDate', async () => {
+    const first = await savedProject();
+    const second = await savedProject();
+    const third = await savedProject();
+    expect(await storedIds()).toEqual([third.id, second.id, first.id]);
+    await manager.saveProject(first);
+    expect(await storedIds()).toEqual([third.id, second.id, first.id]);
+    expect(first.createdDate.getTime()).toBe(START);
+    expect(first.updatedDate.getTime()).toBe(now);
+  });
+
+  it('keeps updatedDate when saved without a date update', async () => {
+    const project = await savedProject();
+    await manager.saveProject(project, { updateDate: false });
+    expect(project.updatedDate.getTime()).toBe(START);
+  });
+
+  it('stores a project whose id is not in the store as a new one that keeps its id', async () => {
+    const stored = await savedProject();
+    const project = newProject();
+    project.id = '42';
+    await manager.saveProject(project);
+    expect(await storedIds()).toEqual(['42', stored.id]);
+    expect(project.createdDate.getTime()).toBe(now);
+  });
+
+  it('gives projects first saved in the same millisecond the next free milliseconds as ids', async () => {
+    const projects = [newProject(), newProject(), newProject()];
+    for (const project of projects) await manager.saveProject(project);
+    expect(projects.map((project) => project.id)).toEqual([START, START + 1, START + 2].map(String));
+  });
+
+  it('loses none of many saves started without waiting', async () => {
+    const stored = await savedProject();
+    stored.rawTitle = 'Renamed';
+    const fresh = Array.from({ length: 30 }, () => newProject());
+    const saves = [manager.saveProject(stored), ...fresh.map((project) => manager.saveProject(project))];
+    await Promise.all(saves);
+    const ids = await storedIds();
+    expect(ids).toHaveLength(31);
+    expect(new Set(ids).size).toBe(31);
+    expect(ids.at(-1)).toBe(stored.id);
+    const [titled] = (await manager.getAllProject()).filter((project) => project.id === stored.id);
+    expect(titled.rawTitle).toBe('Renamed');
+  });
+
+  it('lets a listener reload the list on each notification', async () => {
+    const lists: string[][] = [];
+    manager.addListener(() => {
+      void manager.getAllProject().then((projects) => lists.push(projects.map((project) => project.id)));
+    });
+    const first = await savedProject();
+    const second = await savedProject();
+    await expect.poll(() => lists.length).toBe(2);
+    expect(lists).toEqual([[first.id], [second.id, first.id]]);
+  });
+
+  it('reports a failed save that nobody waits for to the log instead of an unhandled rejection', async () => {
+    await writeFile(storePath(), 'not json');
+    void manager.saveProject(newProject());
+    await expect.poll(() => logged.length).toBe(1);
+  });
+});
+
+describe('getAllProject', () => {
+  it('answers the projects newest updatedDate first, whatever their stored order', async () => {
+    const old = await savedProject();
+    const middle = await savedProject();
+    const young = await savedProject();
+    await manager.saveProject(old);
+    expect(await storedIds()).toEqual([young.id, middle.id, old.id]);
+    expect((await manager.getAllProject()).map((project) => project.id)).toEqual([
+      old.id,
+      young.id,
+      middle.id,
+    ]);
+  });
+});
+
+describe('deleteProject', () => {
+  it('removes the project and its folder, notifying the manager but not the project', async () => {
+    const kept = await savedProject();
+    const gone = await savedProject();
+    await addPictures(gone);
+    await mkdir(support(`${gone.id}/${TEMP_PDF_FOLDER}`));
+    const seen = notifications({ gone, manager });
+    await manager.deleteProject(gone);
+    expect(await storedIds()).toEqual([kept.id]);
+    expect(await readdir(supportDir)).toEqual(expect.not.arrayContaining([gone.id]));
+    expect(seen).toEqual(['manager']);
+  });
+
+  it('rewrites the store unchanged for a project it does not hold, deleting no folder', async () => {
+    await savedProject();
+    const before = await storeText();
+    const stranger = newProject();
+    stranger.id = '99';
+    await mkdir(support('99'));
+    const seen = notifications({ manager });
+    await manager.deleteProject(stranger);
+    expect(await storeText()).toBe(before);
+    expect(await readdir(supportDir)).toContain('99');
+    expect(seen).toEqual(['manager']);
+  });
+
+  it('never touches the file system for a stored id that is not decimal digits', async () => {
+    const project = newProject();
+    project.id = 'notes';
+    await manager.saveProject(project);
+    await mkdir(support('notes'));
+    await manager.deleteProject(project);
+    expect(await storedIds()).toEqual([]);
+    expect(await readdir(supportDir)).toContain('notes');
+  });
+
+  it('writes the store before removing the folder, so a failed removal leaves no stored project without pictures', async () => {
+    const project = await savedProject();
+    const real = platform();
+    const failingRemoval: Platform = {
+      ...real,
+      supportFolder: { ...real.supportFolder, removeTree: () => Promise.reject(new Error('device busy')) },
+    };
+    installPlatform(failingRemoval);
+    await expect(manager.deleteProject(project)).rejects.toThrow('device busy');
+    expect(await storedIds()).toEqual([]);
+  });
+});
+
+describe('duplicateProject', () => {
+  it('stores a copy in front with a new id, an empty title and its own copies of the four pictures', async () => {
+    const source = await savedProject();
+    source.rawTitle = 'My résumé';
+    await addPictures(source);
+    now += 5;
+    const copy = await manager.duplicateProject(source);
+    expect(copy.id).toBe(String(now));
+    expect(copy.rawTitle).toBe('');
+    expect(await storedIds()).toEqual([copy.id, source.id]);
+    const pairs = [
+      [source.profile.profileImage.originalImagePath, copy.profile.profileImage.originalImagePath],
+      [source.profile.profileImage.maskPath, copy.profile.profileImage.maskPath],
+      [source.profile.profileImage.exportedImagePath, copy.profile.profileImage.exportedImagePath],
+      [source.thumbnailPath, copy.thumbnailPath],
+    ];
+    expect(pairs.map(([, to]) => to)).toEqual(
+      ['.jpg', '_mask.png', '_export.png', '_thumbnail.png'].map(
+        (ending) => `${copy.id}/Korvane_${copy.id}${ending}`,
+      ),
+    );
+    for (const [from, to] of pairs)
+      expect(await readFile(support(`${to}`))).toEqual(await readFile(support(`${from}`)));
+    expect(copy.template).toBe(source.template);
+  });
+
+  it('keeps the source path of a picture whose file is missing', async () => {
+    const source = await savedProject();
+    await addPictures(source);
+    await rm(support(`${source.profile.profileImage.maskPath}`));
+    const copy = await manager.duplicateProject(source);
+    expect(copy.profile.profileImage.maskPath).toBe(source.profile.profileImage.maskPath);
+    expect(copy.profile.profileImage.originalImagePath).toBe(`${copy.id}/Korvane_${copy.id}.jpg`);
+  });
+
+  it('composes a framed photo for a new template and takes the given page size', async () => {
+    const source = await savedProject(template(1));
+    await addPictures(source);
+    const copy = await manager.duplicateProject(source, { template: template(9), pageSize: pageA4 });
+    expect(copy.template.templateIndex).toBe(9);
+    expect(copy.pageSize).toBe(pageA4);
+    expect(pngSize(await readFile(support(`${copy.profile.profileImage.exportedImagePath}`)))).toEqual([
+      819, 1024,
+    ]);
+    const [stored] = await manager.getAllProject();
+    expect([stored.id, stored.template.templateIndex, stored.pageSize.pageSizeIndex]).toEqual([
+      copy.id,
+      9,
+      2,
+    ]);
+  });
+
+  it('never gives a copy the id of a project saved in the same millisecond', async () => {
+    const source = newProject();
+    await manager.saveProject(source);
+    const copy = await manager.duplicateProject(source);
+    expect(copy.id).toBe(String(START + 1));
+  });
+
+  it('stores nothing when a copy fails', async () => {
+    const source = await savedProject();
+    source.profile.profileImage.originalImagePath = '../elsewhere.jpg';
+    const before = await storeText();
+    await expect(manager.duplicateProject(source)).rejects.toThrow(TypeError);
+    expect(await storeText()).toBe(before);
+  });
+});
+
+describe('genNewProfileImage', () => {
+  it('changes nothing and writes no file for a project without a photo', async () => {
+    const project = await savedProject();
+    await manager.genNewProfileImage(project);
+    expect(project.profile.profileImage.exportedImagePath).toBeNull();
+    expect(await readdir(supportDir)).toEqual([STORE_FILE]);
+  });
+
+  it('composes without a mask whose file is gone, for the frame of the current template', async () => {
+    const project = await savedProject(template(1));
+    await addPictures(project);
+    await rm(support(`${project.profile.profileImage.maskPath}`));
+    project.template = template(9);
+    const seen = notifications({ project, manager });
+    await manager.genNewProfileImage(project);
+    const path = `${project.id}/Korvane_${project.id}_export.png`;
+    expect(project.profile.profileImage.exportedImagePath).toBe(path);
+    const exported = await platform().imageCodec.decode(await readFile(support(path)));
+    if (!exported) throw new Error('The framed photo does not decode');
+    const canvas = platform().imageCodec.createCanvas(exported.width, exported.height);
+    canvas.drawImage(exported, { left: 0, top: 0, width: exported.width, height: exported.height });
+    expect([canvas.width, canvas.height]).toEqual([819, 1024]);
+    // Above the head, where the deleted mask was black, the photo still shows instead of the frame colour.
+    const top = (60 * canvas.width + 410) * 4;
+    expect(Array.from(canvas.readPixels().subarray(top, top + 4))).not.toEqual([0xfa, 0xd2, 0xaf, 0xff]);
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('savePdf', () => {
+  it('stores page 1 as the thumbnail of a project without a folder, keeping its place and updatedDate', async () => {
+    const project = await savedProject();
+    const newer = await savedProject();
+    const seen = notifications({ project, manager });
+    await manager.savePdf(project, { pdfData: redQuarterPdf(612, 792) });
+    const path = `${project.id}/Korvane_${project.id}_thumbnail.png`;
+    expect(project.thumbnailPath).toBe(path);
+    expect(pngSize(await readFile(support(path)))).toEqual([612, 792]);
+    expect(await storedIds()).toEqual([newer.id, project.id]);
+    expect(project.updatedDate.getTime()).toBe(START);
+    expect(seen).toEqual(['project', 'manager']);
+  });
+
+  it('leaves the old thumbnail and the store as they were when the PDF cannot be rasterised', async () => {
+    const project = await savedProject();
+    await manager.savePdf(project, { pdfData: redQuarterPdf(612, 792) });
+    const thumbnail = await readFile(support(`${project.thumbnailPath}`));
+    const store = await storeText();
+    await expect(manager.savePdf(project, { pdfData: new TextEncoder().encode('no pdf') })).rejects.toThrow();
+    expect(await readFile(support(`${project.thumbnailPath}`))).toEqual(thumbnail);
+    expect(await storeText()).toBe(store);
+    expect(logged).toHaveLength(1);
+  });
+});
+
+describe('the temporary PDF folder', () => {
+  it('receives the PDF for a project without a folder and is removed alone afterwards', async () => {
+    const project = await savedProject();
+    await addPictures(project);
+    await rm(support(project.id), { recursive: true });
+    const pdf = redQuarterPdf(612, 792);
+    const path = await manager.savePdfFile('Jane (Engineer).pdf', pdf, project);
+    expect(path).toBe(
+      `${platform().supportFolder.path}/${project.id}/${TEMP_PDF_FOLDER}/Jane (Engineer).pdf`,
+    );
+    expect(
+      new Uint8Array(await readFile(support(`${project.id}/${TEMP_PDF_FOLDER}/Jane (Engineer).pdf`))),
+    ).toEqual(pdf);
+    await copyFile(join(PHOTOS, 'portrait.jpg'), support(`${project.id}/Korvane_${project.id}.jpg`));
+    await manager.deletePdfFile(project.id);
+    expect(await readdir(support(project.id))).toEqual([`Korvane_${project.id}.jpg`]);
+  });
+
+  it.each([
+    { name: 'a/b.pdf', written: 'a_b.pdf' },
+    { name: 'a\\b.pdf', written: 'a_b.pdf' },
+    { name: 'line\nbreak\u0000.pdf', written: 'line_break_.pdf' },
+    { name: '...pdf', written: '...pdf' },
+  ])('writes $name as the one path component $written', async ({ name, written }) => {
+    const project = await savedProject();
+    const path = await manager.savePdfFile(name, redQuarterPdf(100, 100), project);
+    expect(path.endsWith(`/${TEMP_PDF_FOLDER}/${written}`)).toBe(true);
+    expect(await readdir(support(`${project.id}/${TEMP_PDF_FOLDER}`))).toEqual([written]);
+  });
+
+  it.each(['', '.', '..'])('refuses the file name %j', async (name) => {
+    const project = await savedProject();
+    await expect(manager.savePdfFile(name, redQuarterPdf(100, 100), project)).rejects.toThrow(TypeError);
+  });
+
+  it.each(['', '..', '12/..', 'tmp'])('refuses to delete for the project id %j', async (id) => {
+    await mkdir(support(TEMP_PDF_FOLDER));
+    await expect(manager.deletePdfFile(id)).rejects.toThrow(TypeError);
+    expect(await readdir(supportDir)).toEqual([TEMP_PDF_FOLDER]);
+  });
+});

@@ -1,0 +1,325 @@
+import { MissingFileError } from '../platform/files/errors.ts';
+import { platform } from '../platform/index.ts';
+import { exportOutput } from '../screens/profile_image/profile_image_painter.ts';
+import { ChangeNotifier } from './change_notifier.ts';
+import { decodeJson, encodeJson } from './json_codec.ts';
+import { readObjectList } from './json_fields.ts';
+import type { PageSize } from './page_size.ts';
+import { ProjectModel } from './project_model.ts';
+import type { ResumeTemplate } from './resume_template.ts';
+
+/** The store file: every project, as one JSON array. */
+export const STORE_FILE = 'kv.db';
+/** Inside a project's folder: PDFs waiting for the share sheet. */
+export const TEMP_PDF_FOLDER = 'tmp_exported_pdf';
+
+const PICTURE_PREFIX = 'Korvane_';
+
+/** The endings of a project's pictures; each picture has one fixed name, so a new version replaces the old. */
+export const PictureEnding = {
+  originalPhoto: '.jpg',
+  mask: '_mask.png',
+  exportedPhoto: '_export.png',
+  thumbnail: '_thumbnail.png',
+} as const;
+export type PictureEnding = (typeof PictureEnding)[keyof typeof PictureEnding];
+
+// Decimal milliseconds, as ids are made; anything else never becomes a path.
+const PROJECT_ID = /^[0-9]+$/;
+// "/" and "\" would make more than one path component; control characters are not portable in names.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what this pattern replaces.
+const UNSAFE_NAME_CHARACTERS = /[/\\\u0000-\u001f\u007f]/g;
+
+export function isProjectId(id: string): boolean {
+  return PROJECT_ID.test(id);
+}
+
+/** The project's folder in the support folder; refuses an id that is not decimal digits. */
+function projectFolder(id: string): string {
+  if (!isProjectId(id)) throw new TypeError(`Not a project id: ${JSON.stringify(id)}`);
+  return id;
+}
+
+/** The relative path of one of the project's pictures: the id, "/Korvane_", the id and the ending. */
+export function picturePath(id: string, ending: PictureEnding): string {
+  return `${projectFolder(id)}/${PICTURE_PREFIX}${id}${ending}`;
+}
+
+/** A file name as one safe path component: separators and control characters become "_". */
+export function safePdfFileName(name: string): string {
+  const safe = name.replace(UNSAFE_NAME_CHARACTERS, '_');
+  if (safe === '' || safe === '.' || safe === '..')
+    throw new TypeError(`Not a file name: ${JSON.stringify(name)}`);
+  return safe;
+}
+
+export interface ProjectManagerOptions {
+  /** The current local date-time; tests pass a clock of their own. */
+  now?: () => Date;
+  /** Reports a failed operation whose caller may not be waiting for it. */
+  logError?: (message: string, error: unknown) => void;
+}
+
+/**
+ * Keeps every project on the device: the store file "kv.db" and one folder per project under the
+ * support folder. The only code that reads or writes the store file.
+ */
+export class ProjectManager extends ChangeNotifier {
+  readonly #now: () => Date;
+  readonly #logError: (message: string, error: unknown) => void;
+  /** The end of the last queued store change; each change starts when the previous one has ended. */
+  #storeQueue: Promise<unknown> = Promise.resolve();
+  /** The newest id issued, so two projects made in one millisecond never share one. */
+  #lastIssuedId = 0;
+
+  constructor({ now = () => new Date(), logError = console.error }: ProjectManagerOptions = {}) {
+    super();
+    this.#now = now;
+    this.#logError = logError;
+  }
+
+  /** Every stored project, newest `updatedDate` first (equal dates keep their stored order). */
+  async getAllProject(): Promise<ProjectModel[]> {
+    const projects = await this.#readStore();
+    return projects.sort((a, b) => b.updatedDate.getTime() - a.updatedDate.getTime());
+  }
+
+  /**
+   * Stores the project: a new one (empty id, or an id not in the store) gets its id when it has none and both
+   * dates, and goes to the front; a stored one keeps its place and, with `updateDate`, gets a new
+   * `updatedDate`. Then notifies the project, then the manager. Saves apply one after the other. A failure
+   * rejects and is also logged, so a caller that does not wait causes no unhandled rejection.
+   */
+  saveProject(project: ProjectModel, { updateDate = true }: { updateDate?: boolean } = {}): Promise<void> {
+    return this.#logged('saveProject', this.#save(project, updateDate));
+  }
+
+  /**
+   * Removes the stored project with the project's id, then its folder, and notifies the manager (not the
+   * project). The store is written first, so a failure never leaves a stored project without its pictures.
+   */
+  deleteProject(project: ProjectModel): Promise<void> {
+    return this.#changeStore(async (projects) => {
+      const index = projects.findIndex((stored) => stored.id === project.id);
+      if (index >= 0) projects.splice(index, 1);
+      await this.#writeStore(projects);
+      if (index >= 0 && isProjectId(project.id)) await platform().supportFolder.removeTree(project.id);
+      this.notifyListeners();
+    });
+  }
+
+  /**
+   * Stores and answers a copy with a new id, an empty title, its own copies of the pictures, and `template`
+   * and `pageSize` when given; a new template also gets a framed photo composed for its frame. A failure
+   * stores nothing; pictures copied so far stay in the copy's folder.
+   */
+  async duplicateProject(
+    source: ProjectModel,
+    { pageSize, template }: { pageSize?: PageSize; template?: ResumeTemplate } = {},
+  ): Promise<ProjectModel> {
+    const copy = ProjectModel.fromJson(source.toJson());
+    copy.id = this.#issueId(this.#now(), await this.#readStore());
+    copy.rawTitle = '';
+    if (template) copy.template = template;
+    if (pageSize) copy.pageSize = pageSize;
+    await platform().supportFolder.mkdirs(projectFolder(copy.id));
+    await this.#cloneOriginalPhoto(source, copy);
+    await this.#cloneMaskPhoto(source, copy);
+    await this.#cloneExportPhoto(source, copy);
+    await this.#cloneThumbnailPhoto(source, copy);
+    if (template) await this.genNewProfileImage(copy);
+    await this.#save(copy, true);
+    return copy;
+  }
+
+  /**
+   * Composes the framed photo again for the project's current template and sets `exportedImagePath`. Without
+   * a decodable photo nothing changes. Saves nothing and notifies no one.
+   */
+  async genNewProfileImage(project: ProjectModel): Promise<void> {
+    const image = project.profile.profileImage;
+    const originalImage = await image.getOriginalImage();
+    if (!originalImage) return;
+    const maskImage = await image.getMaskImage();
+    const frame = project.template.profileImageTemplate;
+    const frameMaskImage = await frame.getTemplateMaskImage();
+    const png = await exportOutput({
+      backgroundColor: frame.backgroundColor,
+      ratio: frame.ratio,
+      isEraseBg: image.isEraseBg,
+      offsetX: image.offsetX,
+      offsetY: image.offsetY,
+      scale: image.scale,
+      originalImage,
+      maskImage,
+      frameMaskImage,
+    });
+    if (!png) return;
+    image.exportedImagePath = await this.#writePicture(project.id, PictureEnding.exportedPhoto, png);
+  }
+
+  /**
+   * Stores page 1 of the PDF (rendered through the project's template when `pdfData` is not given) as the
+   * thumbnail, then saves the project without moving its `updatedDate`. A failure leaves the old thumbnail
+   * and the store as they were; it rejects and is also logged.
+   */
+  savePdf(project: ProjectModel, { pdfData }: { pdfData?: Uint8Array } = {}): Promise<void> {
+    return this.#logged('savePdf', this.#savePdf(project, pdfData));
+  }
+
+  /**
+   * Writes the PDF into the project's temporary export folder and answers its absolute path, which ends in
+   * "/tmp_exported_pdf/" and the name. "/", "\" and control characters in the name become "_"; a name that
+   * is empty, "." or ".." is refused with a `TypeError`.
+   */
+  async savePdfFile(fileName: string, pdfData: Uint8Array, project: ProjectModel): Promise<string> {
+    const name = safePdfFileName(fileName);
+    const folder = `${projectFolder(project.id)}/${TEMP_PDF_FOLDER}`;
+    const files = platform().supportFolder;
+    await files.mkdirs(folder);
+    await files.writeBytes(`${folder}/${name}`, pdfData);
+    return `${files.path}/${folder}/${name}`;
+  }
+
+  /** Removes the project's temporary export folder with everything in it; a missing one is fine. Logged on failure. */
+  deletePdfFile(projectId: string): Promise<void> {
+    return this.#logged(
+      'deletePdfFile',
+      (async () => platform().supportFolder.removeTree(`${projectFolder(projectId)}/${TEMP_PDF_FOLDER}`))(),
+    );
+  }
+
+  #cloneOriginalPhoto(source: ProjectModel, copy: ProjectModel): Promise<void> {
+    return this.#clonePicture(
+      source.profile.profileImage.originalImagePath,
+      copy,
+      PictureEnding.originalPhoto,
+      (path) => {
+        copy.profile.profileImage.originalImagePath = path;
+      },
+    );
+  }
+
+  #cloneMaskPhoto(source: ProjectModel, copy: ProjectModel): Promise<void> {
+    return this.#clonePicture(source.profile.profileImage.maskPath, copy, PictureEnding.mask, (path) => {
+      copy.profile.profileImage.maskPath = path;
+    });
+  }
+
+  #cloneExportPhoto(source: ProjectModel, copy: ProjectModel): Promise<void> {
+    return this.#clonePicture(
+      source.profile.profileImage.exportedImagePath,
+      copy,
+      PictureEnding.exportedPhoto,
+      (path) => {
+        copy.profile.profileImage.exportedImagePath = path;
+      },
+    );
+  }
+
+  #cloneThumbnailPhoto(source: ProjectModel, copy: ProjectModel): Promise<void> {
+    return this.#clonePicture(source.thumbnailPath, copy, PictureEnding.thumbnail, (path) => {
+      copy.thumbnailPath = path;
+    });
+  }
+
+  /** Copies a picture into the copy's folder; a missing source leaves the copy's path as it came. */
+  async #clonePicture(
+    from: string | null,
+    copy: ProjectModel,
+    ending: PictureEnding,
+    setPath: (path: string) => void,
+  ): Promise<void> {
+    if (from == null) return;
+    const to = picturePath(copy.id, ending);
+    try {
+      await platform().supportFolder.copy(from, to);
+    } catch (error) {
+      if (error instanceof MissingFileError) return;
+      throw error;
+    }
+    setPath(to);
+  }
+
+  async #savePdf(project: ProjectModel, pdfData: Uint8Array | undefined): Promise<void> {
+    const pdf =
+      pdfData ??
+      (await project.template.generator({ data: project.profile, format: project.pageSize.format }));
+    const png = await platform().pdfRasteriser.firstPagePng(pdf);
+    project.thumbnailPath = await this.#writePicture(project.id, PictureEnding.thumbnail, png);
+    await this.#save(project, false);
+  }
+
+  /** Writes a picture into the project's folder, creating the folder when missing; answers its relative path. */
+  async #writePicture(id: string, ending: PictureEnding, bytes: Uint8Array): Promise<string> {
+    const path = picturePath(id, ending);
+    const files = platform().supportFolder;
+    await files.mkdirs(projectFolder(id));
+    await files.writeBytes(path, bytes);
+    return path;
+  }
+
+  #save(project: ProjectModel, updateDate: boolean): Promise<void> {
+    return this.#changeStore(async (projects) => {
+      const index = project.id === '' ? -1 : projects.findIndex((stored) => stored.id === project.id);
+      if (index < 0) {
+        const now = this.#now();
+        if (project.id === '') project.id = this.#issueId(now, projects);
+        project.createdDate = now;
+        project.updatedDate = now;
+        projects.unshift(project);
+      } else {
+        if (updateDate) project.updatedDate = this.#now();
+        projects[index] = project;
+      }
+      await this.#writeStore(projects);
+      project.notifyListeners();
+      this.notifyListeners();
+    });
+  }
+
+  /**
+   * Runs a read-change-write step on the store after every step queued before it has ended, so overlapping
+   * calls apply one after the other, each to the file as the previous one left it. Listeners notified inside
+   * a step may start new steps (they queue behind it) but must not wait for them there.
+   */
+  #changeStore(change: (projects: ProjectModel[]) => Promise<void>): Promise<void> {
+    const step = this.#storeQueue.then(async () => change(await this.#readStore()));
+    this.#storeQueue = step.catch(() => undefined);
+    return step;
+  }
+
+  /** The current millisecond, or the next one no project holds and this manager has not issued. */
+  #issueId(now: Date, stored: readonly ProjectModel[]): string {
+    const taken = new Set(stored.map((project) => project.id));
+    let millisecond = Math.max(Math.trunc(now.getTime()), this.#lastIssuedId + 1);
+    while (taken.has(String(millisecond))) millisecond++;
+    this.#lastIssuedId = millisecond;
+    return String(millisecond);
+  }
+
+  async #readStore(): Promise<ProjectModel[]> {
+    let bytes: Uint8Array;
+    try {
+      bytes = await platform().supportFolder.readBytes(STORE_FILE);
+    } catch (error) {
+      if (error instanceof MissingFileError) return [];
+      throw error;
+    }
+    if (bytes.length === 0) return [];
+    return readObjectList(decodeJson(bytes), ProjectModel.fromJson);
+  }
+
+  /** An atomic replace: a crash or a full disk mid-write leaves the previous store whole. */
+  #writeStore(projects: readonly ProjectModel[]): Promise<void> {
+    return platform().supportFolder.writeBytes(
+      STORE_FILE,
+      encodeJson(projects.map((project) => project.toJson())),
+    );
+  }
+
+  #logged(operation: string, result: Promise<void>): Promise<void> {
+    result.catch((error: unknown) => this.#logError(`ProjectManager.${operation} failed`, error));
+    return result;
+  }
+}
