@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { platform } from '../platform/index.ts';
+import { redQuarterPdf } from '../platform/pdf_raster/test_pdf.ts';
+import { useWebPlatform } from '../platform/web.ts';
+import { pageLetter } from './page_size.ts';
+import { ProfileModel } from './profile_model.ts';
+import { ProjectManager, STORE_FILE } from './project_manager.ts';
+import { ProjectModel } from './project_model.ts';
+import { type ResumeTemplate, templateList } from './resume_template.ts';
+
+function template(templateIndex: number): ResumeTemplate {
+  const found = templateList.find((entry) => entry.templateIndex === templateIndex);
+  if (!found) throw new Error(`No template ${templateIndex}`);
+  return found;
+}
+
+function newProject(): ProjectModel {
+  const profile = ProfileModel.createNew();
+  profile.personalInfo.fullName = 'Ada Example';
+  return new ProjectModel({
+    id: '',
+    title: '',
+    createdDate: new Date(),
+    updatedDate: new Date(),
+    profile,
+    template: template(1),
+    pageSize: pageLetter,
+  });
+}
+
+/** A page of the same origin that shares nothing with this one but its storage. */
+async function freshPage(): Promise<Window> {
+  const frame = document.createElement('iframe');
+  document.body.append(frame);
+  const view = frame.contentWindow;
+  if (!view) throw new Error('The frame has no window');
+  return view;
+}
+
+async function readInPage(view: Window, path: string): Promise<Uint8Array> {
+  const names = path.split('/');
+  let folder = await view.navigator.storage.getDirectory();
+  for (const name of names.slice(0, -1)) folder = await folder.getDirectoryHandle(name);
+  const file = await (await folder.getFileHandle(names[names.length - 1])).getFile();
+  return new Uint8Array(await file.arrayBuffer());
+}
+
+async function pixelsOf(png: Uint8Array) {
+  const codec = platform().imageCodec;
+  const image = await codec.decode(png);
+  if (!image) throw new Error('Not a picture');
+  const canvas = codec.createCanvas(image.width, image.height);
+  canvas.drawImage(image, { left: 0, top: 0, width: image.width, height: image.height });
+  const rgba = canvas.readPixels();
+  const at = (x: number, y: number) =>
+    Array.from(rgba.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4));
+  return { width: image.width, height: image.height, at };
+}
+
+async function solidPng(width: number, height: number, top: number, bottom: number): Promise<Uint8Array> {
+  const canvas = platform().imageCodec.createCanvas(width, height);
+  canvas.fillRect({ left: 0, top: 0, width, height: height / 2 }, top);
+  canvas.fillRect({ left: 0, top: height / 2, width, height: height / 2 }, bottom);
+  const png = await canvas.encodePng();
+  if (!png) throw new Error('The browser encoded nothing');
+  return png;
+}
+
+beforeEach(async () => {
+  useWebPlatform();
+  await platform().supportFolder.removeTree(STORE_FILE);
+});
+
+describe('ProjectManager on the origin private file system', () => {
+  it('keeps the store and the thumbnail where a fresh page finds them', async () => {
+    const project = newProject();
+    await new ProjectManager().saveProject(project);
+    await new ProjectManager().savePdf(project, { pdfData: redQuarterPdf(612, 792) });
+
+    const view = await freshPage();
+    const stored = JSON.parse(new TextDecoder().decode(await readInPage(view, STORE_FILE)));
+    expect(stored.map((entry: { id: string }) => entry.id)).toEqual([project.id]);
+    expect(stored[0].thumbnailPath).toBe(`${project.id}/Korvane_${project.id}_thumbnail.png`);
+    const thumbnail = await pixelsOf(await readInPage(view, stored[0].thumbnailPath));
+    expect([thumbnail.width, thumbnail.height]).toEqual([612, 792]);
+    expect(thumbnail.at(10, 780)).toEqual([255, 0, 0, 255]);
+
+    const [reread] = await new ProjectManager().getAllProject();
+    expect([reread.id, reread.title, reread.thumbnailPath]).toEqual([
+      project.id,
+      'Ada Example (Job title)',
+      stored[0].thumbnailPath,
+    ]);
+  });
+
+  it('composes the framed photo from stored pictures and the circle frame asset', async () => {
+    const manager = new ProjectManager();
+    const project = newProject();
+    await manager.saveProject(project);
+    const files = platform().supportFolder;
+    const { id } = project;
+    await files.mkdirs(id);
+    // Red above, green below; the mask removes the upper half.
+    await files.writeBytes(`${id}/Korvane_${id}.jpg`, await solidPng(300, 300, 0xffff0000, 0xff00ff00));
+    await files.writeBytes(`${id}/Korvane_${id}_mask.png`, await solidPng(300, 300, 0xff000000, 0xffffffff));
+    project.profile.profileImage.originalImagePath = `${id}/Korvane_${id}.jpg`;
+    project.profile.profileImage.maskPath = `${id}/Korvane_${id}_mask.png`;
+
+    await manager.genNewProfileImage(project);
+    const framed = await pixelsOf(await files.readBytes(`${project.profile.profileImage.exportedImagePath}`));
+    expect([framed.width, framed.height]).toEqual([1024, 1024]);
+    expect(framed.at(5, 5)[3]).toBe(0);
+    expect(framed.at(512, 200)).toEqual([0xc4, 0xc4, 0xc4, 255]);
+    expect(framed.at(512, 800)).toEqual([0, 255, 0, 255]);
+  });
+});
