@@ -17,7 +17,7 @@ function notBuiltYet(templateIndex: TemplateNumber): TemplateGenerator {
  * `(args) => import('../pfd_templates/template1.ts').then((m) => m.generateTemplate1(args))`.
  */
 export const templateGenerators: Record<TemplateNumber, TemplateGenerator> = {
-  1: notBuiltYet(1),
+  1: (args) => import('../pfd_templates/template1.ts').then((m) => m.generateTemplate1(args)),
   2: notBuiltYet(2),
   3: notBuiltYet(3),
   4: notBuiltYet(4),

@@ -156,14 +156,19 @@ function _contactBlock(contact: ContactModel, personalInfo: PersonalInfoModel): 
   const entries = [personalInfo.dob, contact.phone, contact.email, ...contact.links.map((link) => link.link)];
   const items = entries
     .filter((entry) => isNonEmpty(entry))
-    .map((entry) => Padding({ padding: EdgeInsets.only({ top: 6 }), child: Text(entry, { style: _contactTextStyle() }) }));
+    .map((entry) =>
+      Padding({ padding: EdgeInsets.only({ top: 6 }), child: Text(entry, { style: _contactTextStyle() }) }),
+    );
   return sectionBlock(_Category('Contact'), items);
 }
 
 /** Unlike the other blocks, the title stands alone: it may end a page while its skills go on. */
 function _skillsBlock(skills: readonly string[]): Widget[] {
   if (skills.length === 0) return [];
-  return [_Category('Skills'), ...skills.flatMap((skill) => [gap(6), Text(skill, { style: _skillTextstyle() })])];
+  return [
+    _Category('Skills'),
+    ...skills.flatMap((skill) => [gap(6), Text(skill, { style: _skillTextstyle() })]),
+  ];
 }
 
 function _Template1LanguageItem(model: LanguageModel): Widget {
@@ -188,7 +193,10 @@ function _Template1LanguageItem(model: LanguageModel): Widget {
     parts.push(Text(level, { style: _languageLevelTextStyle() }));
   }
   if (parts.length === 0) return SizedBox();
-  return Column({ crossAxisAlignment: 'start', children: [gap(6), Row({ crossAxisAlignment: 'center', children: parts })] });
+  return Column({
+    crossAxisAlignment: 'start',
+    children: [gap(6), Row({ crossAxisAlignment: 'center', children: parts })],
+  });
 }
 
 function _languagesBlock(languages: readonly LanguageModel[]): Widget[] {
@@ -199,7 +207,8 @@ function _languagesBlock(languages: readonly LanguageModel[]): Widget[] {
 function titleAndLinkItem(title: string, link: string): Widget {
   const children: Widget[] = [];
   if (title.length > 0) children.push(gap(12), Text(title, { style: _itemTitleTextStyle() }));
-  if (link.length > 0) children.push(gap(title.length > 0 ? 5 : 12), Text(link, { style: _itemLinkTextStyle() }));
+  if (link.length > 0)
+    children.push(gap(title.length > 0 ? 5 : 12), Text(link, { style: _itemLinkTextStyle() }));
   return Column({ crossAxisAlignment: 'start', children });
 }
 

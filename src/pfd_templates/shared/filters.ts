@@ -1,10 +1,10 @@
-import type { ProfileModel } from '../../models/profile_model.ts';
 import type {
   AchievementModel,
   EducationModel,
   ExperienceModel,
   LanguageModel,
   LinkModel,
+  ProfileModel,
 } from '../../models/profile_model.ts';
 import { isNonEmpty } from '../../models/text.ts';
 
@@ -24,8 +24,12 @@ export function filterSections(data: ProfileModel): FilteredSections {
     skills: data.skills.filter((skill) => isNonEmpty(skill)),
     experiences: data.experiences.filter((entry) => entry.isNotEmpty),
     educations: data.educations.filter((entry) => entry.isNotEmpty),
-    languages: data.addSection.languages.filter((entry) => isNonEmpty(entry.language) || isNonEmpty(entry.level)),
-    certificates: data.addSection.certificates.filter((entry) => isNonEmpty(entry.title) || isNonEmpty(entry.link)),
+    languages: data.addSection.languages.filter(
+      (entry) => isNonEmpty(entry.language) || isNonEmpty(entry.level),
+    ),
+    certificates: data.addSection.certificates.filter(
+      (entry) => isNonEmpty(entry.title) || isNonEmpty(entry.link),
+    ),
     achievements: data.addSection.achievements.filter(
       (entry) => isNonEmpty(entry.title) || isNonEmpty(entry.link) || isNonEmpty(entry.date),
     ),

@@ -4,5 +4,5 @@ export { addBlockToList, sectionBlock } from './blocks.ts';
 export { type FilteredSections, filterSections } from './filters.ts';
 export { barJoin, dashJoin } from './joiners.ts';
 export { descriptionLines, summaryLines } from './lines.ts';
-export { obtainPhoto } from './photo.ts';
 export { A4_FORMAT } from './page_formats.ts';
+export { obtainPhoto } from './photo.ts';

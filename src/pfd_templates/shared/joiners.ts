@@ -1,4 +1,8 @@
-function joinWith(separator: string, first: string | null | undefined, second: string | null | undefined): string {
+function joinWith(
+  separator: string,
+  first: string | null | undefined,
+  second: string | null | undefined,
+): string {
   const a = first ?? '';
   const b = second ?? '';
   if (a.length > 0 && b.length > 0) return `${a}${separator}${b}`;
