@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { pageSizes } from '../src/models/page_size.ts';
-import { useNodePlatform } from '../src/platform/node.ts';
+// Renamed on import: it installs services and is no React hook, whatever its name suggests to the linter.
+import { useNodePlatform as installNodePlatform } from '../src/platform/node.ts';
 import { isTemplateNumber, readProfile, templateGenerators } from './lib/profiles.ts';
 
 async function main(): Promise<void> {
@@ -30,7 +31,7 @@ async function main(): Promise<void> {
   if (!isTemplateNumber(number)) throw new Error(`no template ${template} (1 to 11)`);
   const pageSize = pageSizes.find((size) => size.name === page);
   if (!pageSize) throw new Error(`no page size "${page}" (${pageSizes.map((size) => size.name).join(', ')})`);
-  useNodePlatform({ supportDir: values.support ?? (await mkdtemp(join(tmpdir(), 'render-support-'))) });
+  installNodePlatform({ supportDir: values.support ?? (await mkdtemp(join(tmpdir(), 'render-support-'))) });
   const data = await readProfile(profile);
   const bytes = await templateGenerators[number]({ data, format: pageSize.format });
   await writeFile(out, bytes);
