@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { decodePicture } from '../platform/image/test_picture.ts';
 import { platform } from '../platform/index.ts';
 import { redQuarterPdf } from '../platform/pdf_raster/test_pdf.ts';
 import { useWebPlatform } from '../platform/web.ts';
@@ -45,18 +46,6 @@ async function readInPage(view: Window, path: string): Promise<Uint8Array> {
   return new Uint8Array(await file.arrayBuffer());
 }
 
-async function pixelsOf(png: Uint8Array) {
-  const codec = platform().imageCodec;
-  const image = await codec.decode(png);
-  if (!image) throw new Error('Not a picture');
-  const canvas = codec.createCanvas(image.width, image.height);
-  canvas.drawImage(image, { left: 0, top: 0, width: image.width, height: image.height });
-  const rgba = canvas.readPixels();
-  const at = (x: number, y: number) =>
-    Array.from(rgba.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4));
-  return { width: image.width, height: image.height, at };
-}
-
 async function solidPng(width: number, height: number, top: number, bottom: number): Promise<Uint8Array> {
   const canvas = platform().imageCodec.createCanvas(width, height);
   canvas.fillRect({ left: 0, top: 0, width, height: height / 2 }, top);
@@ -81,7 +70,7 @@ describe('ProjectManager on the origin private file system', () => {
     const stored = JSON.parse(new TextDecoder().decode(await readInPage(view, STORE_FILE)));
     expect(stored.map((entry: { id: string }) => entry.id)).toEqual([project.id]);
     expect(stored[0].thumbnailPath).toBe(`${project.id}/Korvane_${project.id}_thumbnail.png`);
-    const thumbnail = await pixelsOf(await readInPage(view, stored[0].thumbnailPath));
+    const thumbnail = await decodePicture(await readInPage(view, stored[0].thumbnailPath));
     expect([thumbnail.width, thumbnail.height]).toEqual([612, 792]);
     expect(thumbnail.at(10, 780)).toEqual([255, 0, 0, 255]);
 
@@ -107,7 +96,9 @@ describe('ProjectManager on the origin private file system', () => {
     project.profile.profileImage.maskPath = `${id}/Korvane_${id}_mask.png`;
 
     await manager.genNewProfileImage(project);
-    const framed = await pixelsOf(await files.readBytes(`${project.profile.profileImage.exportedImagePath}`));
+    const framed = await decodePicture(
+      await files.readBytes(`${project.profile.profileImage.exportedImagePath}`),
+    );
     expect([framed.width, framed.height]).toEqual([1024, 1024]);
     expect(framed.at(5, 5)[3]).toBe(0);
     expect(framed.at(512, 200)).toEqual([0xc4, 0xc4, 0xc4, 255]);

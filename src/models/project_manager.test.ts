@@ -2,6 +2,7 @@ import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { decodePicture } from '../platform/image/test_picture.ts';
 import { installPlatform, type Platform, platform } from '../platform/index.ts';
 import { useNodePlatform } from '../platform/node.ts';
 import { redQuarterPdf } from '../platform/pdf_raster/test_pdf.ts';
@@ -377,14 +378,10 @@ describe('genNewProfileImage', () => {
     await manager.genNewProfileImage(project);
     const path = `${project.id}/Korvane_${project.id}_export.png`;
     expect(project.profile.profileImage.exportedImagePath).toBe(path);
-    const exported = await platform().imageCodec.decode(await readFile(support(path)));
-    if (!exported) throw new Error('The framed photo does not decode');
-    const canvas = platform().imageCodec.createCanvas(exported.width, exported.height);
-    canvas.drawImage(exported, { left: 0, top: 0, width: exported.width, height: exported.height });
-    expect([canvas.width, canvas.height]).toEqual([819, 1024]);
+    const framed = await decodePicture(await readFile(support(path)));
+    expect([framed.width, framed.height]).toEqual([819, 1024]);
     // Above the head, where the deleted mask was black, the photo still shows instead of the frame colour.
-    const top = (60 * canvas.width + 410) * 4;
-    expect(Array.from(canvas.readPixels().subarray(top, top + 4))).not.toEqual([0xfa, 0xd2, 0xaf, 0xff]);
+    expect(framed.at(410, 60)).not.toEqual([0xfa, 0xd2, 0xaf, 0xff]);
     expect(seen).toEqual([]);
   });
 });

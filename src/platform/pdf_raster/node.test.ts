@@ -2,25 +2,10 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { platform } from '../index.ts';
+import { decodePicture } from '../image/test_picture.ts';
 import { useNodePlatform } from '../node.ts';
 import { nodePdfRasteriser } from './node.ts';
 import { redQuarterPdf } from './test_pdf.ts';
-
-async function pixelsOf(png: Uint8Array) {
-  const codec = platform().imageCodec;
-  const image = await codec.decode(png);
-  if (!image) throw new Error('The rasteriser gave no picture');
-  const canvas = codec.createCanvas(image.width, image.height);
-  canvas.drawImage(image, { left: 0, top: 0, width: image.width, height: image.height });
-  const rgba = canvas.readPixels();
-  return {
-    width: image.width,
-    height: image.height,
-    at: (x: number, y: number) =>
-      Array.from(rgba.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4)),
-  };
-}
 
 let supportDir: string;
 
@@ -36,7 +21,9 @@ describe('nodePdfRasteriser.firstPagePng', () => {
     { page: 'Letter', width: 612, height: 792, pixels: [612, 792] },
     { page: 'A4', width: 595.275590551181, height: 841.8897637795275, pixels: [595, 842] },
   ])('draws page 1 of a $page page at one pixel per point', async ({ width, height, pixels }) => {
-    const picture = await pixelsOf(await nodePdfRasteriser.firstPagePng(redQuarterPdf(width, height, true)));
+    const picture = await decodePicture(
+      await nodePdfRasteriser.firstPagePng(redQuarterPdf(width, height, true)),
+    );
     expect([picture.width, picture.height]).toEqual(pixels);
     expect(picture.at(10, pixels[1] - 10)).toEqual([255, 0, 0, 255]);
     expect(picture.at(pixels[0] - 10, 10)).toEqual([255, 255, 255, 255]);

@@ -2,6 +2,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodePicture, type Picture, pictureOf } from '../../platform/image/test_picture.ts';
 import type { Bitmap, PixelCanvas } from '../../platform/image/types.ts';
 import { platform } from '../../platform/index.ts';
 import { useNodePlatform } from '../../platform/node.ts';
@@ -22,9 +23,7 @@ const YELLOW = 0xffffff00;
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
-type Rgba = [number, number, number, number];
-
-function rgba(argb: number): Rgba {
+function rgba(argb: number): number[] {
   return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, argb >>> 24];
 }
 
@@ -48,31 +47,9 @@ function solidImage(width: number, height: number, argb: number): PixelCanvas & 
   return canvas;
 }
 
-interface Picture {
-  readonly width: number;
-  readonly height: number;
-  at(x: number, y: number): Rgba;
-}
-
-function pictureOf(canvas: PixelCanvas): Picture {
-  const pixels = canvas.readPixels();
-  return {
-    width: canvas.width,
-    height: canvas.height,
-    at(x, y) {
-      const i = (y * canvas.width + x) * 4;
-      return [pixels[i], pixels[i + 1], pixels[i + 2], pixels[i + 3]];
-    },
-  };
-}
-
 async function decodePng(png: Uint8Array | undefined): Promise<Picture> {
-  expect(png).toBeDefined();
-  const image = await platform().imageCodec.decode(png ?? new Uint8Array());
-  if (!image) throw new Error('The output is not a picture');
-  const canvas = platform().imageCodec.createCanvas(image.width, image.height);
-  canvas.drawImage(image, { left: 0, top: 0, width: image.width, height: image.height });
-  return pictureOf(canvas);
+  if (!png) throw new Error('The encoder gave nothing');
+  return decodePicture(png);
 }
 
 /** A square red photo on blue, no masks, centred and filling the frame. */
