@@ -21,7 +21,7 @@ export const templateGenerators: Record<TemplateNumber, TemplateGenerator> = {
   2: notBuiltYet(2),
   3: notBuiltYet(3),
   4: notBuiltYet(4),
-  5: notBuiltYet(5),
+  5: (args) => import('../pfd_templates/template5.ts').then((m) => m.generateTemplate5(args)),
   6: notBuiltYet(6),
   7: notBuiltYet(7),
   8: notBuiltYet(8),
