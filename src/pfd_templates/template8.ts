@@ -1,0 +1,387 @@
+// Template 8: a photo-free résumé on a light grey page, a huge name across the top and three equal columns.
+import type {
+  AchievementModel,
+  ContactModel,
+  EducationModel,
+  ExperienceModel,
+  LanguageModel,
+  LinkModel,
+  ProfileModel,
+} from '../models/profile_model.ts';
+import { isNonEmpty } from '../models/text.ts';
+import {
+  Column,
+  Container,
+  colorFromHex,
+  Document,
+  EdgeInsets,
+  Expanded,
+  Image,
+  MultiPage,
+  Padding,
+  PageTheme,
+  Partition,
+  Partitions,
+  type PdfColor,
+  type PdfPageFormat,
+  Positioned,
+  Row,
+  SizedBox,
+  Stack,
+  Text,
+  type TextStyle,
+  type TtfFont,
+  type Widget,
+} from '../platform/pdf/index.ts';
+import {
+  A4_FORMAT,
+  addBlockToList,
+  barJoin,
+  dashJoin,
+  descriptionLines,
+  filterSections,
+  fontSlots,
+  imageSlots,
+  sectionBlock,
+  summaryLines,
+} from './shared/index.ts';
+
+const PAGE_MARGIN = 38;
+const BLOCK_GAP = 32;
+const COLUMN_GAP = 32;
+const JOB_TITLE_INSET = 250;
+const NAME_MAX_LINES = 2;
+const TOP_RIGHT_SHAPE = { width: 120, height: 210 };
+const BOTTOM_LEFT_SHAPE = { side: 130, left: 39 };
+const CATEGORY_ICON_SIZE = 16;
+
+const _fonts = fontSlots({
+  regular: 'assets/fonts/helvetica_neue/HelveticaNeue.ttf',
+  medium: 'assets/fonts/helvetica_neue/HelveticaNeue-Medium.ttf',
+  bold: 'assets/fonts/helvetica_neue/HelveticaNeue-Bold.ttf',
+  jpRegular: 'assets/fonts/noto_sans/NotoSansJP-Regular.ttf',
+  jpMedium: 'assets/fonts/noto_sans/NotoSansJP-Medium.ttf',
+  jpBold: 'assets/fonts/noto_sans/NotoSansJP-Bold.ttf',
+  thaiRegular: 'assets/fonts/noto_sans/NotoSansThai-Regular.ttf',
+  thaiMedium: 'assets/fonts/noto_sans/NotoSansThai-Medium.ttf',
+  thaiBold: 'assets/fonts/noto_sans/NotoSansThai-Bold.ttf',
+  poppinsRegular: 'assets/fonts/poppins/Poppins-Regular.ttf',
+  poppinsMedium: 'assets/fonts/poppins/Poppins-Medium.ttf',
+  poppinsBold: 'assets/fonts/poppins/Poppins-Bold.ttf',
+});
+
+const _icons = imageSlots({
+  topRightShape: 'assets/templates/template8/top_right_shape.png',
+  bottomLeftShape: 'assets/templates/template8/bottom_left_shape.png',
+  categoryIcon: 'assets/templates/template8/category_icon.png',
+});
+
+async function _loadIcons(): Promise<void> {
+  await _icons.fill();
+}
+
+async function _loadFonts(): Promise<void> {
+  await _fonts.fill();
+}
+
+// Parsed once, when the module is first loaded for a generation.
+const _bgThemeColor = colorFromHex('F3F3F3');
+const _textColor828282 = colorFromHex('#828282');
+const _dateTextColor = colorFromHex('#9F9F9F');
+const _textColor484848 = colorFromHex('#484848');
+const _black = colorFromHex('000000');
+
+type Weight = 'medium' | 'bold';
+
+/** [Noto Sans JP, Noto Sans Thai, Poppins] of one weight, in that order. */
+function fallbackOf(weight: Weight): TtfFont[] {
+  switch (weight) {
+    case 'medium':
+      return [_fonts.get('jpMedium'), _fonts.get('thaiMedium'), _fonts.get('poppinsMedium')];
+    case 'bold':
+      return [_fonts.get('jpBold'), _fonts.get('thaiBold'), _fonts.get('poppinsBold')];
+  }
+}
+
+function styleOf(weight: Weight, fontSize: number, color: PdfColor): TextStyle {
+  return { font: _fonts.get(weight), fontSize, color, fontFallback: fallbackOf(weight) };
+}
+
+/** Helvetica Neue Regular with no fallback fonts of its own (the theme's alone). */
+function regularStyleOf(fontSize: number, color: PdfColor): TextStyle {
+  return { font: _fonts.get('regular'), fontSize, color, fontFallback: [] };
+}
+
+const _nameTextStyle = () => styleOf('bold', 97, _black);
+const _headerJobTextStyle = () => styleOf('medium', 17, _black);
+const _categoryTextStyle = () => styleOf('bold', 18, _black);
+const _summaryTextStyle = () => regularStyleOf(11, _textColor828282);
+const _contactTextstyle = () => styleOf('bold', 11, _textColor828282);
+const _skillTextstyle = _contactTextstyle;
+const _languageTextStyle = () => styleOf('medium', 12, _textColor828282);
+const _organizationTextStyle = () => styleOf('bold', 13, _textColor484848);
+const _jobTitleTextStyle = () => styleOf('medium', 12, _textColor828282);
+const _dateTextStyle = () => regularStyleOf(10, _dateTextColor);
+const _bulletTextStyle = () => regularStyleOf(10, _textColor828282);
+const _experienceDescTextStyle = () => regularStyleOf(11, _textColor828282);
+const _sectionItemTitleTextStyle = () => styleOf('bold', 12, _textColor484848);
+const _sectionItemCaptionTextStyle = () => styleOf('medium', 10, _textColor828282);
+const _sectionItemDetailTextStyle = () => regularStyleOf(10, _dateTextColor);
+
+function _myPageTheme(format: PdfPageFormat): PageTheme {
+  return PageTheme({
+    format,
+    margin: EdgeInsets.all(PAGE_MARGIN),
+    baseFont: _fonts.get('regular'),
+    fontFallback: [_fonts.get('jpRegular'), _fonts.get('thaiRegular'), _fonts.get('poppinsRegular')],
+    buildBackground: () =>
+      Stack({
+        fit: 'expand',
+        children: [
+          Container({ color: _bgThemeColor }),
+          Positioned({
+            top: 0,
+            right: 0,
+            width: TOP_RIGHT_SHAPE.width,
+            height: TOP_RIGHT_SHAPE.height,
+            child: Image(_icons.get('topRightShape'), { fit: 'contain' }),
+          }),
+          Positioned({
+            left: BOTTOM_LEFT_SHAPE.left,
+            bottom: 0,
+            width: BOTTOM_LEFT_SHAPE.side,
+            height: BOTTOM_LEFT_SHAPE.side,
+            child: Image(_icons.get('bottomLeftShape'), { fit: 'contain' }),
+          }),
+        ],
+      }),
+  });
+}
+
+const _addToList = (list: Widget[], block: readonly Widget[]) => addBlockToList(list, block, BLOCK_GAP);
+const _stringCombine = dashJoin;
+const _languageStringCombine = barJoin;
+
+function gap(height: number): Widget {
+  return SizedBox({ height });
+}
+
+/** A line with its own gap above it. */
+function spaced(top: number, child: Widget): Widget {
+  return Padding({ padding: EdgeInsets.only({ top }), child });
+}
+
+function _Category(title: string): Widget {
+  return Row({
+    crossAxisAlignment: 'center',
+    children: [
+      Image(_icons.get('categoryIcon'), {
+        fit: 'contain',
+        width: CATEGORY_ICON_SIZE,
+        height: CATEGORY_ICON_SIZE,
+      }),
+      SizedBox({ width: 8 }),
+      Text(title, { style: _categoryTextStyle() }),
+    ],
+  });
+}
+
+/** One line of an item: drawn only when its text is non-empty, with `gap` above unless it comes first. */
+interface ItemLine {
+  readonly text: string;
+  readonly gap: number;
+  readonly draw: (text: string) => Widget;
+}
+
+/**
+ * A left-aligned column of the item's non-empty lines; the first line drawn gets the item's top gap,
+ * every other its own. No line at all draws nothing.
+ */
+function itemColumn(topGap: number, lines: readonly ItemLine[]): Widget {
+  const children: Widget[] = [];
+  for (const line of lines) {
+    if (line.text.length === 0) continue;
+    children.push(gap(children.length === 0 ? topGap : line.gap), line.draw(line.text));
+  }
+  return Column({ crossAxisAlignment: 'start', children });
+}
+
+function textLine(text: string, gap: number, style: () => TextStyle): ItemLine {
+  return { text, gap, draw: (value) => Text(value, { style: style() }) };
+}
+
+function _SectionItem(caption: string, title: string, detail: string): Widget {
+  return itemColumn(12, [
+    textLine(title, 0, _sectionItemTitleTextStyle),
+    textLine(caption, 2, _sectionItemCaptionTextStyle),
+    textLine(detail, 6, _sectionItemDetailTextStyle),
+  ]);
+}
+
+function _EducationItem(model: EducationModel): Widget {
+  return itemColumn(16, [
+    textLine(model.school ?? '', 0, _organizationTextStyle),
+    textLine(model.major ?? '', 2, _jobTitleTextStyle),
+    textLine(_stringCombine(model.startDate, model.endDate), 6, _dateTextStyle),
+  ]);
+}
+
+function bulletRow(line: string): Widget {
+  return Row({
+    crossAxisAlignment: 'start',
+    children: [
+      Padding({
+        padding: EdgeInsets.symmetric({ horizontal: 6 }),
+        child: Text('•', { style: _bulletTextStyle() }),
+      }),
+      Expanded({ child: Text(line, { style: _experienceDescTextStyle() }) }),
+    ],
+  });
+}
+
+function _ExperienceItem(model: ExperienceModel, isFirst: boolean): Widget {
+  const description = descriptionLines(model.description);
+  // The description counts as one line of the item: it is drawn only when some line of it remains.
+  const descriptionPart: ItemLine = {
+    text: description.join('\n'),
+    gap: 8,
+    draw: () =>
+      Column({
+        crossAxisAlignment: 'start',
+        children: description.flatMap((line, index) => (index === 0 ? [] : [gap(2)]).concat(bulletRow(line))),
+      }),
+  };
+  return itemColumn(isFirst ? 12 : 16, [
+    textLine(model.organization ?? '', 0, _organizationTextStyle),
+    textLine(model.jobTitle ?? '', 2, _jobTitleTextStyle),
+    textLine(_stringCombine(model.startDate, model.endDate), 8, _dateTextStyle),
+    descriptionPart,
+  ]);
+}
+
+/** Unlike the other blocks, a flat list: the title may end a page while the summary goes on. */
+function _summaryBlock(summary: string): Widget[] {
+  const lines = summaryLines(summary);
+  if (lines.length === 0) return [];
+  return [
+    _Category('About Me'),
+    gap(8),
+    ...lines.flatMap((line) => [gap(4), Text(line, { style: _summaryTextStyle() })]),
+  ];
+}
+
+function _contactBlock(contact: ContactModel): Widget[] {
+  const entries = [contact.email, contact.phone, ...contact.links.map((link) => link.link), contact.address];
+  const lines = entries
+    .filter((entry) => isNonEmpty(entry))
+    .map((entry) => spaced(6, Text(entry, { style: _contactTextstyle() })));
+  return sectionBlock(
+    Column({ crossAxisAlignment: 'start', children: [_Category('Contact'), gap(4)] }),
+    lines,
+  );
+}
+
+function _skillsBlock(skills: readonly string[]): Widget[] {
+  const lines = skills.map((skill) => spaced(6, Text(skill, { style: _skillTextstyle() })));
+  return sectionBlock(
+    Column({ crossAxisAlignment: 'start', children: [_Category('Skills'), gap(6)] }),
+    lines,
+  );
+}
+
+function _languagesBlock(languages: readonly LanguageModel[]): Widget[] {
+  const lines = languages.map((entry) =>
+    spaced(8, Text(_languageStringCombine(entry.language, entry.level), { style: _languageTextStyle() })),
+  );
+  return sectionBlock(
+    Column({ crossAxisAlignment: 'start', children: [_Category('Languages'), gap(4)] }),
+    lines,
+  );
+}
+
+function _educationBlock(educations: readonly EducationModel[]): Widget[] {
+  return sectionBlock(_Category('Education'), educations.map(_EducationItem));
+}
+
+function _certificatesBlock(certificates: readonly LinkModel[]): Widget[] {
+  return sectionBlock(
+    _Category('Certificates'),
+    certificates.map((entry) => _SectionItem(entry.link, entry.title, '')),
+  );
+}
+
+function _achievementsBlock(achievements: readonly AchievementModel[]): Widget[] {
+  return sectionBlock(
+    _Category('Achievements'),
+    achievements.map((entry) => _SectionItem(entry.date, entry.title, entry.link)),
+  );
+}
+
+function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
+  return sectionBlock(
+    _Category('Experience'),
+    experiences.map((entry, index) => _ExperienceItem(entry, index === 0)),
+  );
+}
+
+function header(data: ProfileModel): Widget {
+  return Column({
+    crossAxisAlignment: 'start',
+    children: [
+      Text(data.personalInfo.fullName ?? '', { style: _nameTextStyle(), maxLines: NAME_MAX_LINES }),
+      gap(4),
+      Padding({
+        padding: EdgeInsets.only({ left: JOB_TITLE_INSET }),
+        child: Text(data.personalInfo.jobTitle ?? '', { style: _headerJobTextStyle() }),
+      }),
+    ],
+  });
+}
+
+function bodyColumn(children: readonly Widget[]): Widget {
+  return Column({ crossAxisAlignment: 'start', children });
+}
+
+export async function generateTemplate8({
+  data,
+  format = A4_FORMAT,
+}: {
+  data: ProfileModel;
+  format?: PdfPageFormat;
+}): Promise<Uint8Array> {
+  const doc = new Document();
+  await _loadIcons();
+  await _loadFonts();
+  const pageTheme = _myPageTheme(format);
+  const sections = filterSections(data);
+  const left: Widget[] = [];
+  _addToList(left, _summaryBlock(data.summary));
+  _addToList(left, _contactBlock(data.contact));
+  const middle: Widget[] = [];
+  _addToList(middle, _skillsBlock(sections.skills));
+  _addToList(middle, _languagesBlock(sections.languages));
+  _addToList(middle, _educationBlock(sections.educations));
+  _addToList(middle, _certificatesBlock(sections.certificates));
+  _addToList(middle, _achievementsBlock(sections.achievements));
+  doc.addPage(
+    MultiPage({
+      pageTheme,
+      build: () => {
+        const right: Widget[] = [];
+        _addToList(right, _experienceBlock(sections.experiences));
+        return [
+          header(data),
+          gap(BLOCK_GAP),
+          Partitions([
+            Partition({ flex: 1, child: bodyColumn(left) }),
+            Partition({ width: COLUMN_GAP, child: SizedBox() }),
+            Partition({ flex: 1, child: bodyColumn(middle) }),
+            Partition({ width: COLUMN_GAP, child: SizedBox() }),
+            Partition({ flex: 1, child: bodyColumn(right) }),
+          ]),
+        ];
+      },
+    }),
+  );
+  return doc.save();
+}
