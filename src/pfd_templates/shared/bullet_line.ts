@@ -1,0 +1,23 @@
+import {
+  EdgeInsets,
+  Expanded,
+  Padding,
+  Row,
+  Text,
+  type TextStyle,
+  type Widget,
+} from '../../platform/pdf/index.ts';
+
+/**
+ * One description line led by a bullet: the line takes the rest of the row, so its wrapped lines stay
+ * to the right of the bullet. Bullet and line share the style.
+ */
+export function bulletLine(line: string, style: TextStyle, bulletInset = 4): Widget {
+  return Row({
+    crossAxisAlignment: 'start',
+    children: [
+      Padding({ padding: EdgeInsets.symmetric({ horizontal: bulletInset }), child: Text('•', { style }) }),
+      Expanded({ child: Text(line, { style }) }),
+    ],
+  });
+}
