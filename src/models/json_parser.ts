@@ -34,6 +34,10 @@ const LOWER_U = 0x75;
 const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
 
+// A backslash or a control character, either of which needs the careful path.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are exactly what it looks for.
+const NOT_PLAIN = /[\\\u0000-\u001f]/;
+
 const SIMPLE_ESCAPE_LENGTH = 2; // as in \n
 const UNICODE_ESCAPE_LENGTH = 6; // as in \u00e9
 
@@ -157,6 +161,15 @@ class Parser {
   private parseString(): string {
     const text = this.text;
     const start = this.pos + 1;
+    // Most texts hold no escape or control character: find the closing quote natively and check once.
+    const end = text.indexOf('"', start);
+    if (end >= 0) {
+      const plain = text.slice(start, end);
+      if (!NOT_PLAIN.test(plain)) {
+        this.pos = end + 1;
+        return plain;
+      }
+    }
     let pos = start;
     let chunkStart = start;
     let result = '';
