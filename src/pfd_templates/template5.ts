@@ -17,7 +17,6 @@ import {
   colorFromHex,
   Document,
   EdgeInsets,
-  Expanded,
   FittedBox,
   Image,
   MultiPage,
@@ -40,10 +39,12 @@ import {
 import {
   A4_FORMAT,
   addBlockToList,
+  bulletLine,
   dashJoin,
   descriptionLines,
   filterSections,
   fontSlots,
+  gapLedBlock,
   imageSlots,
   loadImageAsset,
   obtainPhoto,
@@ -194,20 +195,12 @@ function _Category(title: string, icon: PdfImage): Widget {
   });
 }
 
-/** The title travels with a 4-pt gap and the first entry's 6-pt gap, not with the entry's line. */
 function _contactBlock(contact: ContactModel): Widget[] {
   const entries = [contact.email, contact.phone, ...contact.links.map((link) => link.link), contact.address];
-  const lines = entries.filter((entry) => isNonEmpty(entry));
-  if (lines.length === 0) return [];
-  const [first, ...rest] = lines.map((line) => Text(line, { style: _contactTextstyle() }));
-  return [
-    Column({
-      crossAxisAlignment: 'start',
-      children: [_Category('Contact', _icons.get('squareIcon')), gap(4), gap(6)],
-    }),
-    first,
-    ...rest.flatMap((line) => [gap(6), line]),
-  ];
+  const lines = entries
+    .filter((entry) => isNonEmpty(entry))
+    .map((entry) => Text(entry, { style: _contactTextstyle() }));
+  return gapLedBlock(_Category('Contact', _icons.get('squareIcon')), lines, { titleGap: 4, lineGap: 6 });
 }
 
 /** A title with a gap under it, as the head of a block's first element. */
@@ -314,17 +307,6 @@ function _educationBlock(educations: readonly EducationModel[]): Widget[] {
   );
 }
 
-function bulletLine(line: string): Widget {
-  const style = _descriptionTextStyle();
-  return Row({
-    crossAxisAlignment: 'start',
-    children: [
-      Padding({ padding: EdgeInsets.symmetric({ horizontal: 4 }), child: Text('•', { style }) }),
-      Expanded({ child: Text(line, { style }) }),
-    ],
-  });
-}
-
 function experienceHeading(model: ExperienceModel): Widget | undefined {
   const children: Widget[] = [];
   const hasOrganization = isNonEmpty(model.organization);
@@ -347,7 +329,9 @@ function _ExperienceItem(model: ExperienceModel): Widget {
   if (isNonEmpty(model.description)) {
     if (children.length === 0) children.push(gap(14));
     children.push(gap(2));
-    for (const line of descriptionLines(model.description)) children.push(gap(4), bulletLine(line));
+    for (const line of descriptionLines(model.description)) {
+      children.push(gap(4), bulletLine(line, _descriptionTextStyle()));
+    }
   }
   return Column({ crossAxisAlignment: 'start', children });
 }

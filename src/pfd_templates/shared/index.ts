@@ -3,6 +3,7 @@ export { AssetSlots, fontSlots, imageSlots, loadFontAsset, loadImageAsset } from
 export { addBlockToList, sectionBlock } from './blocks.ts';
 export { bulletLine } from './bullet_line.ts';
 export { type FilteredSections, filterSections } from './filters.ts';
+export { gapLedBlock } from './gap_led_block.ts';
 export { barJoin, dashJoin } from './joiners.ts';
 export { descriptionLines, summaryLines } from './lines.ts';
 export { A4_FORMAT } from './page_formats.ts';
