@@ -8,7 +8,7 @@ import { ProfileModel } from './profile_model.ts';
 import { templateList } from './resume_template.ts';
 
 // The templates whose modules are wired in template_generators.ts.
-const WIRED = [1];
+const WIRED = [1, 5, 8];
 
 describe('a template record', () => {
   it.each(WIRED)('of template %i loads its generator on first use and answers a PDF', async (number) => {

@@ -18,13 +18,13 @@ function notBuiltYet(templateIndex: TemplateNumber): TemplateGenerator {
  */
 export const templateGenerators: Record<TemplateNumber, TemplateGenerator> = {
   1: (args) => import('../pfd_templates/template1.ts').then((m) => m.generateTemplate1(args)),
-  2: notBuiltYet(2),
+  2: (args) => import('../pfd_templates/template2.ts').then((m) => m.generateTemplate2(args)),
   3: notBuiltYet(3),
   4: notBuiltYet(4),
   5: (args) => import('../pfd_templates/template5.ts').then((m) => m.generateTemplate5(args)),
   6: notBuiltYet(6),
   7: notBuiltYet(7),
-  8: notBuiltYet(8),
+  8: (args) => import('../pfd_templates/template8.ts').then((m) => m.generateTemplate8(args)),
   9: notBuiltYet(9),
   10: notBuiltYet(10),
   11: notBuiltYet(11),
