@@ -26,6 +26,6 @@ export const templateGenerators: Record<TemplateNumber, TemplateGenerator> = {
   7: notBuiltYet(7),
   8: (args) => import('../pfd_templates/template8.ts').then((m) => m.generateTemplate8(args)),
   9: notBuiltYet(9),
-  10: notBuiltYet(10),
-  11: notBuiltYet(11),
+  10: (args) => import('../pfd_templates/template10.ts').then((m) => m.generateTemplate10(args)),
+  11: (args) => import('../pfd_templates/template11.ts').then((m) => m.generateTemplate11(args)),
 };
