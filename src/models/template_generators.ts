@@ -25,7 +25,7 @@ export const templateGenerators: Record<TemplateNumber, TemplateGenerator> = {
   6: notBuiltYet(6),
   7: notBuiltYet(7),
   8: (args) => import('../pfd_templates/template8.ts').then((m) => m.generateTemplate8(args)),
-  9: notBuiltYet(9),
+  9: (args) => import('../pfd_templates/template9.ts').then((m) => m.generateTemplate9(args)),
   10: (args) => import('../pfd_templates/template10.ts').then((m) => m.generateTemplate10(args)),
   11: (args) => import('../pfd_templates/template11.ts').then((m) => m.generateTemplate11(args)),
 };
