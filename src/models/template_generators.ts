@@ -22,7 +22,7 @@ export const templateGenerators: Record<TemplateNumber, TemplateGenerator> = {
   3: notBuiltYet(3),
   4: notBuiltYet(4),
   5: (args) => import('../pfd_templates/template5.ts').then((m) => m.generateTemplate5(args)),
-  6: notBuiltYet(6),
+  6: (args) => import('../pfd_templates/template6.ts').then((m) => m.generateTemplate6(args)),
   7: notBuiltYet(7),
   8: (args) => import('../pfd_templates/template8.ts').then((m) => m.generateTemplate8(args)),
   9: (args) => import('../pfd_templates/template9.ts').then((m) => m.generateTemplate9(args)),
