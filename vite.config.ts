@@ -39,6 +39,10 @@ function appAssets(): Plugin {
 export default defineConfig({
   plugins: [react(), appAssets()],
   publicDir: false,
+  // Pre-bundled up front: discovering them mid-run makes Vite reload the page under a browser test.
+  optimizeDeps: {
+    include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime'],
+  },
   // Vite's own hashed output goes to static/, leaving assets/ to the app's files.
   build: { assetsDir: 'static' },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
