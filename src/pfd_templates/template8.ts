@@ -15,7 +15,6 @@ import {
   colorFromHex,
   Document,
   EdgeInsets,
-  Expanded,
   Image,
   MultiPage,
   Padding,
@@ -37,6 +36,7 @@ import {
   A4_FORMAT,
   addBlockToList,
   barJoin,
+  bulletLine,
   dashJoin,
   descriptionLines,
   filterSections,
@@ -226,19 +226,6 @@ function _EducationItem(model: EducationModel): Widget {
   ]);
 }
 
-function bulletRow(line: string): Widget {
-  return Row({
-    crossAxisAlignment: 'start',
-    children: [
-      Padding({
-        padding: EdgeInsets.symmetric({ horizontal: 6 }),
-        child: Text('•', { style: _bulletTextStyle() }),
-      }),
-      Expanded({ child: Text(line, { style: _experienceDescTextStyle() }) }),
-    ],
-  });
-}
-
 function _ExperienceItem(model: ExperienceModel, isFirst: boolean): Widget {
   const description = descriptionLines(model.description);
   // The description counts as one line of the item: it is drawn only when some line of it remains.
@@ -248,7 +235,10 @@ function _ExperienceItem(model: ExperienceModel, isFirst: boolean): Widget {
     draw: () =>
       Column({
         crossAxisAlignment: 'start',
-        children: description.flatMap((line, index) => (index === 0 ? [] : [gap(2)]).concat(bulletRow(line))),
+        children: description.flatMap((line) => [
+          gap(2),
+          bulletLine(line, _experienceDescTextStyle(), 6, _bulletTextStyle()),
+        ]),
       }),
   };
   return itemColumn(isFirst ? 12 : 16, [

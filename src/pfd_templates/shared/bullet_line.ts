@@ -10,13 +10,16 @@ import {
 
 /**
  * One description line led by a bullet: the line takes the rest of the row, so its wrapped lines stay
- * to the right of the bullet. Bullet and line share the style.
+ * to the right of the bullet. The bullet takes the line's style unless given its own.
  */
-export function bulletLine(line: string, style: TextStyle, bulletInset = 4): Widget {
+export function bulletLine(line: string, style: TextStyle, bulletInset = 4, bulletStyle = style): Widget {
   return Row({
     crossAxisAlignment: 'start',
     children: [
-      Padding({ padding: EdgeInsets.symmetric({ horizontal: bulletInset }), child: Text('•', { style }) }),
+      Padding({
+        padding: EdgeInsets.symmetric({ horizontal: bulletInset }),
+        child: Text('•', { style: bulletStyle }),
+      }),
       Expanded({ child: Text(line, { style }) }),
     ],
   });
