@@ -19,7 +19,7 @@ function notBuiltYet(templateIndex: TemplateNumber): TemplateGenerator {
 export const templateGenerators: Record<TemplateNumber, TemplateGenerator> = {
   1: (args) => import('../pfd_templates/template1.ts').then((m) => m.generateTemplate1(args)),
   2: (args) => import('../pfd_templates/template2.ts').then((m) => m.generateTemplate2(args)),
-  3: notBuiltYet(3),
+  3: (args) => import('../pfd_templates/template3.ts').then((m) => m.generateTemplate3(args)),
   4: notBuiltYet(4),
   5: (args) => import('../pfd_templates/template5.ts').then((m) => m.generateTemplate5(args)),
   6: (args) => import('../pfd_templates/template6.ts').then((m) => m.generateTemplate6(args)),
