@@ -45,6 +45,7 @@ import {
   filterSections,
   fontSlots,
   gapLedBlock,
+  gappedLines,
   imageSlots,
   loadImageAsset,
   obtainPhoto,
@@ -238,24 +239,8 @@ function _languagesBlock(languages: readonly LanguageModel[]): Widget[] {
   );
 }
 
-/** Lines of an item, each after a gap that is smaller once a line stands above it. */
-function stackedLines(
-  lines: readonly { text: string; style: TextStyle; gapAfterLine: number }[],
-  firstGap: number,
-): Widget {
-  const children: Widget[] = [];
-  for (const line of lines) {
-    if (line.text.length === 0) continue;
-    children.push(
-      gap(children.length > 0 ? line.gapAfterLine : firstGap),
-      Text(line.text, { style: line.style }),
-    );
-  }
-  return Column({ crossAxisAlignment: 'start', children });
-}
-
 function _CertificateItem(model: LinkModel): Widget {
-  return stackedLines(
+  return gappedLines(
     [
       { text: model.title, style: _itemTitleTextStyle(), gapAfterLine: 12 },
       { text: model.link, style: _itemDetailTextStyle(), gapAfterLine: 5 },
@@ -272,7 +257,7 @@ function _certificatesBlock(certificates: readonly LinkModel[]): Widget[] {
 }
 
 function _AchievementItem(model: AchievementModel): Widget {
-  return stackedLines(
+  return gappedLines(
     [
       { text: model.title, style: _itemTitleTextStyle(), gapAfterLine: 12 },
       { text: model.date, style: _itemDetailTextStyle(), gapAfterLine: 4 },
@@ -291,7 +276,7 @@ function _achievementBlock(achievements: readonly AchievementModel[]): Widget[] 
 
 /** Only the start date is drawn, as the design shows a single date under each entry. */
 function _EducationItem(model: EducationModel): Widget {
-  return stackedLines(
+  return gappedLines(
     [
       { text: _stringCombine(model.school, model.major), style: _h2TextStyle(), gapAfterLine: 10 },
       { text: model.startDate ?? '', style: _dateTextStyle(), gapAfterLine: 2 },

@@ -4,6 +4,7 @@ export { addBlockToList, sectionBlock } from './blocks.ts';
 export { bulletLine } from './bullet_line.ts';
 export { type FilteredSections, filterSections } from './filters.ts';
 export { gapLedBlock } from './gap_led_block.ts';
+export { type GappedLine, gappedLines } from './gapped_lines.ts';
 export { barJoin, dashJoin } from './joiners.ts';
 export { descriptionLines, summaryLines } from './lines.ts';
 export { A4_FORMAT } from './page_formats.ts';
