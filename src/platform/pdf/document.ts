@@ -4,7 +4,9 @@ import { paginate } from './flow/paginate.ts';
 import { BoxConstraints } from './geometry.ts';
 import type { LayoutContext } from './layout/laid_out.ts';
 import { layoutWidget } from './layout/layout_widget.ts';
+import { collectBytes } from './paint/collect_bytes.ts';
 import { PdfCanvas } from './paint/pdf_canvas.ts';
+import { recordingIfActive } from './paint/recording.ts';
 
 export interface DocumentInfo {
   readonly title?: string;
@@ -12,6 +14,8 @@ export interface DocumentInfo {
   /** Fixed by default so that the same input always gives the same bytes. */
   readonly creationDate?: Date;
 }
+
+export type PdfInfo = Record<string, string | Date>;
 
 const PRODUCER = 'Resume Builder PDF engine';
 export const DEFAULT_CREATION_DATE = new Date(Date.UTC(2024, 0, 1));
@@ -35,12 +39,12 @@ export class Document {
       return { flow, ctx, pages: paginate(flow, ctx) };
     });
     const doc = new PDFDocument({ autoFirstPage: false, font: null, compress: true, info: this.pdfInfo() });
-    const bytes = collect(doc);
-    const canvas = new PdfCanvas(doc);
+    const bytes = collectBytes(doc);
+    const canvas = recordingIfActive(new PdfCanvas(doc), this.pdfInfo());
     for (const { flow, ctx, pages } of laidOut) {
       const { pageTheme: theme } = flow;
       pages.forEach((page, pageIndex) => {
-        doc.addPage({ size: [theme.width, theme.height], margin: 0 });
+        canvas.addPage(theme.width, theme.height);
         if (theme.buildBackground) {
           const background = layoutWidget(
             theme.buildBackground({ pageIndex, pageWidth: theme.width, pageHeight: theme.height }),
@@ -56,12 +60,12 @@ export class Document {
         for (const item of page.items) item.node.paint(canvas, theme.margin.left, theme.margin.top + item.y);
       });
     }
-    doc.end();
+    canvas.end();
     return bytes;
   }
 
-  private pdfInfo(): Record<string, string | Date> {
-    const info: Record<string, string | Date> = {
+  private pdfInfo(): PdfInfo {
+    const info: PdfInfo = {
       Producer: PRODUCER,
       Creator: PRODUCER,
       CreationDate: this.info.creationDate ?? DEFAULT_CREATION_DATE,
@@ -70,22 +74,4 @@ export class Document {
     if (this.info.author !== undefined) info.Author = this.info.author;
     return info;
   }
-}
-
-function collect(doc: PDFDocument): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    const chunks: Uint8Array[] = [];
-    doc.on('data', (chunk) => chunks.push(chunk));
-    doc.on('error', reject);
-    doc.on('end', () => {
-      const total = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
-      const out = new Uint8Array(total);
-      let offset = 0;
-      for (const chunk of chunks) {
-        out.set(chunk, offset);
-        offset += chunk.length;
-      }
-      resolve(out);
-    });
-  });
 }

@@ -9,6 +9,7 @@ export { imageFromBytes, type PdfImage } from './image/pdf_image.ts';
 export type { PdfPageFormat } from './page_format.ts';
 export { type PageContext, PageTheme } from './page_theme.ts';
 export { PdfCanvas } from './paint/pdf_canvas.ts';
+export { type RecordedDocument, recordPaintCommands, replayPaintCommands } from './paint/recording.ts';
 export type { ResolvedTextStyle, TextAlign, TextStyle } from './text/text_style.ts';
 export {
   Align,

@@ -14,6 +14,8 @@ declare module 'pdfkit' {
 
   export interface PdfKitRef {
     data: Record<string, unknown>;
+    write(chunk: Uint8Array): void;
+    end(chunk?: Uint8Array): void;
   }
 
   export interface PdfKitPage {
@@ -27,15 +29,20 @@ declare module 'pdfkit' {
     id: string;
     font: Font;
     scale: number;
-    subset: { includeGlyph(glyphId: number): number };
+    subset: { glyphs: number[]; includeGlyph(glyphId: number): number; encode(): Uint8Array };
     widths: number[];
     unicode: number[][];
     ref(): PdfKitRef;
   }
 
+  /** What `image` draws: pdfkit's own image objects, or any object of this shape. */
   export interface PdfKitImage {
     width: number;
     height: number;
+    label: string;
+    obj: PdfKitRef | null;
+    /** Writes the picture's objects into a document (pdfkit only calls `ref` on it). */
+    embed(document: { ref(data?: Record<string, unknown>): unknown }): void;
   }
 
   export default class PDFDocument {
@@ -48,6 +55,7 @@ declare module 'pdfkit' {
     openImage(src: Uint8Array): PdfKitImage;
     image(src: PdfKitImage, x: number, y: number, options: { width: number; height: number }): this;
     addContent(data: string): this;
+    ref(data?: Record<string, unknown>): PdfKitRef;
     save(): this;
     restore(): this;
     transform(a: number, b: number, c: number, d: number, e: number, f: number): this;

@@ -22,7 +22,11 @@ const SPACE_CODE_POINTS = new Set([0x20, 0xa0, 0x3000, 0x09]);
  * A TrueType font parsed once from its bytes. Documents subset it on their own; this object holds only
  * what is the same for every document: the parsed tables, coverage answers and shaping results.
  */
+let nextFontId = 1;
+
 export class TtfFont {
+  /** Unique in the process: names the font in cache keys. */
+  readonly id = nextFontId++;
   readonly fontkit: Font;
   readonly unitsPerEm: number;
   /** Ascent above and descent below the baseline, per unit of font size (descent positive). */

@@ -2,7 +2,8 @@ import type { Glyph } from 'fontkit';
 import { isSpaceGlyph } from '../fonts/ttf_font.ts';
 import { type BoxConstraints, constrainSize } from '../geometry.ts';
 import type { PdfCanvas } from '../paint/pdf_canvas.ts';
-import { breakParagraph, type StyledText } from '../text/paragraph.ts';
+import type { StyledText } from '../text/paragraph.ts';
+import { cachedBreakParagraph } from '../text/paragraph_cache.ts';
 import { lineHeight, type TextLine } from '../text/text_line.ts';
 import {
   mergeTextStyles,
@@ -62,7 +63,7 @@ export function layoutText(
     if (lines.length >= maxLines) break;
     // An empty paragraph is one empty line as tall as the style of the span it sits in.
     const emptyStyle = paragraph[0]?.style ?? firstStyle;
-    lines.push(...breakParagraph(paragraph, wrapWidth, emptyStyle));
+    lines.push(...cachedBreakParagraph(paragraph, wrapWidth, emptyStyle));
   }
   lines.length = Math.min(lines.length, maxLines);
   return textNode(lines, widget.textAlign, constraints);

@@ -4,6 +4,8 @@ import type { PdfColor } from '../color.ts';
 import { isSpaceGlyph, type ShapedText, type TtfFont } from '../fonts/ttf_font.ts';
 import type { PdfImage } from '../image/pdf_image.ts';
 import { formatNumber } from './format_number.ts';
+import { embedImage } from './image_embedding.ts';
+import { cachedSubset } from './subset_cache.ts';
 
 /** A glyph run ready to draw: its font, size and colour, with optional extra room after each space. */
 export interface GlyphRun {
@@ -25,6 +27,15 @@ export class PdfCanvas {
   private readonly opacities: number[] = [1];
 
   constructor(private readonly doc: PDFDocument) {}
+
+  addPage(width: number, height: number): void {
+    this.doc.addPage({ size: [width, height], margin: 0 });
+  }
+
+  /** Finishes the document; its bytes arrive through the document's data events. */
+  end(): void {
+    this.doc.end();
+  }
 
   save(): void {
     this.doc.save();
@@ -105,7 +116,7 @@ export class PdfCanvas {
     if (width <= 0 || height <= 0) return;
     let embedded = this.images.get(image);
     if (!embedded) {
-      embedded = this.doc.openImage(image.bytes);
+      embedded = embedImage(this.doc, image, `I${this.images.size + 1}`);
       this.images.set(image, embedded);
     }
     this.doc.image(embedded, x, y, { width, height });
@@ -170,6 +181,9 @@ export class PdfCanvas {
     if (!embedded) {
       this.doc.font(font.fontkit);
       embedded = this.doc._font;
+      const subset = embedded.subset;
+      const encode = subset.encode.bind(subset);
+      subset.encode = () => cachedSubset(font, subset.glyphs, encode);
       this.fonts.set(font, embedded);
     }
     return embedded;

@@ -1,0 +1,114 @@
+// Times PDF generation: for every template that exists and every test profile, the cold time (the first
+// generation in a fresh process), the warm median of 20, the page count, and the floor: the same
+// paint commands replayed straight into a fresh pdfkit document, with no layout.
+//   npm run bench            all templates and profiles
+//   npm run bench -- --cold <template> <profile>   (internal: one cold generation, prints its time)
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { pageA4 } from '../src/models/page_size.ts';
+import { ProfileModel } from '../src/models/profile_model.ts';
+import type { TemplateNumber } from '../src/models/template_generators.ts';
+import { useNodePlatform as installNodePlatform } from '../src/platform/node.ts';
+import { recordPaintCommands, replayPaintCommands } from '../src/platform/pdf/index.ts';
+import { readProfile, templateGenerators } from './lib/profiles.ts';
+
+const WARM_RUNS = 20;
+const root = fileURLToPath(new URL('..', import.meta.url));
+const profilesDir = join(root, '../shared/fixtures/profiles');
+
+function generate(template: TemplateNumber, data: ProfileModel): Promise<Uint8Array> {
+  return templateGenerators[template]({ data, format: pageA4.format });
+}
+
+async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; result: T }> {
+  const start = performance.now();
+  const result = await work();
+  return { ms: performance.now() - start, result };
+}
+
+async function median(work: () => Promise<unknown>): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < WARM_RUNS; i++) times.push((await timed(work)).ms);
+  times.sort((a, b) => a - b);
+  return (times[(WARM_RUNS - 1) >> 1] + times[WARM_RUNS >> 1]) / 2;
+}
+
+function pageCount(bytes: Uint8Array): number {
+  return (new TextDecoder('latin1').decode(bytes).match(/\/Type \/Page\b(?!s)/g) ?? []).length;
+}
+
+function existingTemplates(): TemplateNumber[] {
+  const numbers: TemplateNumber[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+  return numbers.filter((n) => existsSync(join(root, `src/pfd_templates/template${n}.ts`)));
+}
+
+/** A template counts once the registry calls its module (a template being built may not be wired yet). */
+async function isWired(template: TemplateNumber): Promise<boolean> {
+  try {
+    await generate(template, ProfileModel.createNew());
+    return true;
+  } catch (error) {
+    if (error instanceof Error && error.message.includes('has no generator yet')) return false;
+    throw error;
+  }
+}
+
+function coldTime(template: TemplateNumber, profile: string): number {
+  const output = execFileSync(
+    process.execPath,
+    ['--import', 'tsx', fileURLToPath(import.meta.url), '--cold', String(template), profile],
+    { encoding: 'utf8' },
+  );
+  return Number(output.trim());
+}
+
+async function benchAll(): Promise<void> {
+  const profiles = readdirSync(profilesDir)
+    .filter((name) => name.endsWith('.json'))
+    .sort()
+    .map((name) => join(profilesDir, name));
+  console.log('template  profile            cold ms  warm ms  floor ms  warm/floor  pages');
+  for (const template of existingTemplates()) {
+    if (!(await isWired(template))) {
+      console.log(
+        `${String(template).padEnd(8)}  (its module exists but is not wired into the registry yet)`,
+      );
+      continue;
+    }
+    for (const profile of profiles) {
+      const data = await readProfile(profile);
+      const cold = coldTime(template, profile);
+      const { result, documents } = await recordPaintCommands(() => generate(template, data));
+      const warm = await median(() => generate(template, data));
+      const floor = await median(() => replayPaintCommands(documents[0]));
+      console.log(
+        [
+          String(template).padEnd(8),
+          basename(profile).padEnd(17),
+          cold.toFixed(1).padStart(8),
+          warm.toFixed(1).padStart(8),
+          floor.toFixed(1).padStart(9),
+          (warm / floor).toFixed(2).padStart(11),
+          String(pageCount(result)).padStart(6),
+        ].join('  '),
+      );
+    }
+  }
+}
+
+async function benchCold(template: TemplateNumber, profile: string): Promise<void> {
+  const data = await readProfile(profile);
+  const { ms } = await timed(() => generate(template, data));
+  console.log(ms.toFixed(3));
+}
+
+installNodePlatform({ supportDir: mkdtempSync(join(tmpdir(), 'bench-support-')) });
+const [mode, template, profile] = process.argv.slice(2);
+const run = mode === '--cold' ? benchCold(Number(template) as TemplateNumber, profile) : benchAll();
+run.catch((error: unknown) => {
+  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,79 @@
+import type PDFDocument from 'pdfkit';
+import type { PdfKitImage, PdfKitRef } from 'pdfkit';
+import type { PdfImage } from '../image/pdf_image.ts';
+
+/** A PDF object as pdfkit's image code wrote it, kept to be written again into later documents. */
+interface CapturedObject {
+  readonly data: Record<string, unknown>;
+  readonly chunks: Uint8Array[];
+}
+
+interface PreparedImage {
+  readonly bytes: Uint8Array;
+  readonly root: CapturedObject;
+  readonly objects: CapturedObject[];
+}
+
+// Decoding a PNG, splitting its alpha channel and compressing both costs far more than writing the
+// rest of a résumé: do it once per picture content (the photo is read anew for every generation) and
+// copy the finished objects into every document. The newest few pictures are kept.
+const PREPARED_IMAGES_KEPT = 32;
+const prepared: PreparedImage[] = [];
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function prepare(doc: PDFDocument, image: PdfImage): PreparedImage {
+  const known = prepared.findIndex((entry) => sameBytes(entry.bytes, image.bytes));
+  if (known >= 0) {
+    const [entry] = prepared.splice(known, 1);
+    prepared.push(entry);
+    return entry;
+  }
+  const objects: CapturedObject[] = [];
+  const recorder = {
+    ref(data: Record<string, unknown> = {}) {
+      const object = {
+        data,
+        chunks: [] as Uint8Array[],
+        end: (chunk?: Uint8Array) => chunk && object.chunks.push(chunk),
+      };
+      objects.push(object);
+      return object;
+    },
+  };
+  const opened = doc.openImage(image.bytes);
+  opened.embed(recorder);
+  const entry = { bytes: image.bytes, root: objects[0], objects };
+  prepared.push(entry);
+  if (prepared.length > PREPARED_IMAGES_KEPT) prepared.shift();
+  return entry;
+}
+
+/** Writes the picture's objects into `doc`; the result can be drawn with `doc.image` on any page. */
+export function embedImage(doc: PDFDocument, image: PdfImage, label: string): PdfKitImage {
+  const { root, objects } = prepare(doc, image);
+  const written = new Map<CapturedObject, PdfKitRef>();
+  const write = (object: CapturedObject): PdfKitRef => {
+    const known = written.get(object);
+    if (known) return known;
+    const swap = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(swap);
+      const captured = objects.find((candidate) => candidate === value);
+      return captured ? write(captured) : value;
+    };
+    const data: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(object.data)) data[key] = swap(value);
+    const ref = doc.ref(data);
+    for (const chunk of object.chunks) ref.write(chunk);
+    ref.end();
+    written.set(object, ref);
+    return ref;
+  };
+  const obj = write(root);
+  return { width: image.width, height: image.height, label, obj, embed: () => {} };
+}
