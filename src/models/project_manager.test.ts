@@ -6,6 +6,7 @@ import { decodePicture } from '../platform/image/test_picture.ts';
 import { installPlatform, type Platform, platform } from '../platform/index.ts';
 import { useNodePlatform } from '../platform/node.ts';
 import { redQuarterPdf } from '../platform/pdf_raster/test_pdf.ts';
+import { decodeJson, encodeJson } from './json_codec.ts';
 import { pageA4, pageLetter } from './page_size.ts';
 import { ProfileModel } from './profile_model.ts';
 import { PictureEnding, ProjectManager, STORE_FILE, TEMP_PDF_FOLDER } from './project_manager.ts';
@@ -147,6 +148,21 @@ describe('the store file', () => {
       expect(seen).toEqual([]);
     },
   );
+
+  it('applies each save to the file as it finds it, also after another writer replaced it', async () => {
+    const first = await savedProject();
+    await savedProject();
+    const elsewhere = await storeText();
+    await savedProject();
+    await writeFile(storePath(), elsewhere.replace(`"title":""`, `"title":"From another tab"`));
+    await manager.saveProject(first);
+    const stored = JSON.parse(await storeText());
+    // The third project, saved before the other writer's file replaced the store, is gone with it.
+    expect(stored.map((project: { title: string }) => project.title)).toEqual(['From another tab', '']);
+    expect(await readFile(storePath())).toEqual(
+      Buffer.from(encodeJson(decodeJson(await readFile(storePath())))),
+    );
+  });
 
   it('is replaced whole, leaving no temporary files beside it', async () => {
     await savedProject();

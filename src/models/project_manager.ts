@@ -2,14 +2,12 @@ import { MissingFileError } from '../platform/files/errors.ts';
 import { platform } from '../platform/index.ts';
 import { exportOutput } from '../screens/profile_image/profile_image_painter.ts';
 import { ChangeNotifier } from './change_notifier.ts';
-import { decodeJson, encodeJson } from './json_codec.ts';
-import { readObjectList } from './json_fields.ts';
 import type { PageSize } from './page_size.ts';
 import { ProjectModel } from './project_model.ts';
 import type { ResumeTemplate } from './resume_template.ts';
+import { type StoredProject, StoreFile, storedProject } from './store_file.ts';
 
-/** The store file: every project, as one JSON array. */
-export const STORE_FILE = 'kv.db';
+export { STORE_FILE } from './store_file.ts';
 /** Inside a project's folder: PDFs waiting for the share sheet. */
 export const TEMP_PDF_FOLDER = 'tmp_exported_pdf';
 
@@ -67,6 +65,7 @@ export interface ProjectManagerOptions {
 export class ProjectManager extends ChangeNotifier {
   readonly #now: () => Date;
   readonly #logError: (message: string, error: unknown) => void;
+  readonly #store = new StoreFile();
   /** The end of the last queued store change; each change starts when the previous one has ended. */
   #storeQueue: Promise<unknown> = Promise.resolve();
   /** The newest id issued, so two projects made in one millisecond never share one. */
@@ -80,7 +79,7 @@ export class ProjectManager extends ChangeNotifier {
 
   /** Every stored project, newest `updatedDate` first (equal dates keep their stored order). */
   async getAllProject(): Promise<ProjectModel[]> {
-    const projects = await this.#readStore();
+    const projects = await this.#store.readProjects();
     return projects.sort((a, b) => b.updatedDate.getTime() - a.updatedDate.getTime());
   }
 
@@ -102,7 +101,7 @@ export class ProjectManager extends ChangeNotifier {
     return this.#changeStore(async (projects) => {
       const index = projects.findIndex((stored) => stored.id === project.id);
       if (index >= 0) projects.splice(index, 1);
-      await this.#writeStore(projects);
+      await this.#store.write(projects);
       if (index >= 0 && isProjectId(project.id)) await platform().supportFolder.removeTree(project.id);
       this.notifyListeners();
     });
@@ -118,7 +117,7 @@ export class ProjectManager extends ChangeNotifier {
     { pageSize, template }: { pageSize?: PageSize; template?: ResumeTemplate } = {},
   ): Promise<ProjectModel> {
     const copy = ProjectModel.fromJson(source.toJson());
-    copy.id = this.#issueId(this.#now(), await this.#readStore());
+    copy.id = this.#issueId(this.#now(), await this.#store.readStored());
     copy.rawTitle = '';
     if (template) copy.template = template;
     if (pageSize) copy.pageSize = pageSize;
@@ -267,12 +266,12 @@ export class ProjectManager extends ChangeNotifier {
         if (project.id === '') project.id = this.#issueId(now, projects);
         project.createdDate = now;
         project.updatedDate = now;
-        projects.unshift(project);
+        projects.unshift(storedProject(project));
       } else {
         if (updateDate) project.updatedDate = this.#now();
-        projects[index] = project;
+        projects[index] = storedProject(project);
       }
-      await this.#writeStore(projects);
+      await this.#store.write(projects);
       project.notifyListeners();
       this.notifyListeners();
     });
@@ -283,39 +282,19 @@ export class ProjectManager extends ChangeNotifier {
    * calls apply one after the other, each to the file as the previous one left it. Listeners notified inside
    * a step may start new steps (they queue behind it) but must not wait for them there.
    */
-  #changeStore(change: (projects: ProjectModel[]) => Promise<void>): Promise<void> {
-    const step = this.#storeQueue.then(async () => change(await this.#readStore()));
+  #changeStore(change: (projects: StoredProject[]) => Promise<void>): Promise<void> {
+    const step = this.#storeQueue.then(async () => change(await this.#store.readStored()));
     this.#storeQueue = step.catch(() => undefined);
     return step;
   }
 
   /** The current millisecond, or the next one no project holds and this manager has not issued. */
-  #issueId(now: Date, stored: readonly ProjectModel[]): string {
+  #issueId(now: Date, stored: readonly StoredProject[]): string {
     const taken = new Set(stored.map((project) => project.id));
     let millisecond = Math.max(Math.trunc(now.getTime()), this.#lastIssuedId + 1);
     while (taken.has(String(millisecond))) millisecond++;
     this.#lastIssuedId = millisecond;
     return String(millisecond);
-  }
-
-  async #readStore(): Promise<ProjectModel[]> {
-    let bytes: Uint8Array;
-    try {
-      bytes = await platform().supportFolder.readBytes(STORE_FILE);
-    } catch (error) {
-      if (error instanceof MissingFileError) return [];
-      throw error;
-    }
-    if (bytes.length === 0) return [];
-    return readObjectList(decodeJson(bytes), ProjectModel.fromJson);
-  }
-
-  /** An atomic replace: a crash or a full disk mid-write leaves the previous store whole. */
-  #writeStore(projects: readonly ProjectModel[]): Promise<void> {
-    return platform().supportFolder.writeBytes(
-      STORE_FILE,
-      encodeJson(projects.map((project) => project.toJson())),
-    );
   }
 
   #logged(operation: string, result: Promise<void>): Promise<void> {

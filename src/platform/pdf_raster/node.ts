@@ -1,4 +1,4 @@
-import { Canvas } from '@napi-rs/canvas';
+import { Canvas, type PngEncodeOptions, PngFilter } from '@napi-rs/canvas';
 import { type PdfJsModule, rasteriseFirstPage } from './first_page.ts';
 import type { PdfRasteriser } from './types.ts';
 
@@ -10,9 +10,13 @@ function loadPdfJs(): Promise<PdfJsModule> {
   return pdfjs;
 }
 
+// A thumbnail is written after every render: this encodes several times faster than the default settings,
+// at about the same file size for a page of text on white.
+const THUMBNAIL_PNG: PngEncodeOptions = { compressionLevel: 3, filters: PngFilter.Sub };
+
 async function toPng(canvas: unknown): Promise<Uint8Array> {
   if (!(canvas instanceof Canvas)) throw new TypeError('pdfjs drew on an unexpected canvas');
-  return canvas.encode('png');
+  return canvas.encode('png', THUMBNAIL_PNG);
 }
 
 /** Node's rasteriser: pdfjs's legacy build drawing on @napi-rs/canvas. */
