@@ -23,7 +23,7 @@ export const templateGenerators: Record<TemplateNumber, TemplateGenerator> = {
   4: notBuiltYet(4),
   5: (args) => import('../pfd_templates/template5.ts').then((m) => m.generateTemplate5(args)),
   6: (args) => import('../pfd_templates/template6.ts').then((m) => m.generateTemplate6(args)),
-  7: notBuiltYet(7),
+  7: (args) => import('../pfd_templates/template7.ts').then((m) => m.generateTemplate7(args)),
   8: (args) => import('../pfd_templates/template8.ts').then((m) => m.generateTemplate8(args)),
   9: (args) => import('../pfd_templates/template9.ts').then((m) => m.generateTemplate9(args)),
   10: (args) => import('../pfd_templates/template10.ts').then((m) => m.generateTemplate10(args)),
