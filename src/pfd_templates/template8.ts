@@ -6,6 +6,7 @@ import type {
   ExperienceModel,
   LanguageModel,
   LinkModel,
+  PeriodModel,
   ProfileModel,
 } from '../models/profile_model.ts';
 import { isNonEmpty } from '../models/text.ts';
@@ -41,6 +42,8 @@ import {
   descriptionLines,
   filterSections,
   fontSlots,
+  type GappedLine,
+  gappedLines,
   imageSlots,
   sectionBlock,
   summaryLines,
@@ -186,67 +189,51 @@ function _Category(title: string): Widget {
   });
 }
 
-/** One line of an item: drawn only when its text is non-empty, with `gap` above unless it comes first. */
-interface ItemLine {
-  readonly text: string;
-  readonly gap: number;
-  readonly draw: (text: string) => Widget;
-}
-
-/**
- * A left-aligned column of the item's non-empty lines; the first line drawn gets the item's top gap,
- * every other its own. No line at all draws nothing.
- */
-function itemColumn(topGap: number, lines: readonly ItemLine[]): Widget {
-  const children: Widget[] = [];
-  for (const line of lines) {
-    if (line.text.length === 0) continue;
-    children.push(gap(children.length === 0 ? topGap : line.gap), line.draw(line.text));
-  }
-  return Column({ crossAxisAlignment: 'start', children });
-}
-
-function textLine(text: string, gap: number, style: () => TextStyle): ItemLine {
-  return { text, gap, draw: (value) => Text(value, { style: style() }) };
-}
-
 function _SectionItem(caption: string, title: string, detail: string): Widget {
-  return itemColumn(12, [
-    textLine(title, 0, _sectionItemTitleTextStyle),
-    textLine(caption, 2, _sectionItemCaptionTextStyle),
-    textLine(detail, 6, _sectionItemDetailTextStyle),
-  ]);
+  return gappedLines(
+    [
+      { text: title, style: _sectionItemTitleTextStyle(), gapAfterLine: 0 },
+      { text: caption, style: _sectionItemCaptionTextStyle(), gapAfterLine: 2 },
+      { text: detail, style: _sectionItemDetailTextStyle(), gapAfterLine: 6 },
+    ],
+    12,
+  );
+}
+
+/** The item's three text lines; the first drawn after `firstGap`, later ones after 2 and `datesGap`. */
+function periodLines(heading: string, subtitle: string, period: PeriodModel, datesGap: number): GappedLine[] {
+  return [
+    { text: heading, style: _organizationTextStyle(), gapAfterLine: 0 },
+    { text: subtitle, style: _jobTitleTextStyle(), gapAfterLine: 2 },
+    {
+      text: _stringCombine(period.startDate, period.endDate),
+      style: _dateTextStyle(),
+      gapAfterLine: datesGap,
+    },
+  ];
 }
 
 function _EducationItem(model: EducationModel): Widget {
-  return itemColumn(16, [
-    textLine(model.school ?? '', 0, _organizationTextStyle),
-    textLine(model.major ?? '', 2, _jobTitleTextStyle),
-    textLine(_stringCombine(model.startDate, model.endDate), 6, _dateTextStyle),
-  ]);
+  return gappedLines(periodLines(model.school ?? '', model.major ?? '', model, 6), 16);
 }
 
 function _ExperienceItem(model: ExperienceModel, isFirst: boolean): Widget {
+  const topGap = isFirst ? 12 : 16;
+  const lines = periodLines(model.organization ?? '', model.jobTitle ?? '', model, 8);
   const description = descriptionLines(model.description);
-  // The description counts as one line of the item: it is drawn only when some line of it remains.
-  const descriptionPart: ItemLine = {
-    text: description.join('\n'),
-    gap: 8,
-    draw: () =>
-      Column({
-        crossAxisAlignment: 'start',
-        children: description.flatMap((line) => [
-          gap(2),
-          bulletLine(line, _experienceDescTextStyle(), 6, _bulletTextStyle()),
-        ]),
-      }),
-  };
-  return itemColumn(isFirst ? 12 : 16, [
-    textLine(model.organization ?? '', 0, _organizationTextStyle),
-    textLine(model.jobTitle ?? '', 2, _jobTitleTextStyle),
-    textLine(_stringCombine(model.startDate, model.endDate), 8, _dateTextStyle),
-    descriptionPart,
-  ]);
+  if (description.length === 0) return gappedLines(lines, topGap);
+  const anyLineDrawn = lines.some((line) => line.text.length > 0);
+  return Column({
+    crossAxisAlignment: 'start',
+    children: [
+      gappedLines(lines, topGap),
+      gap(anyLineDrawn ? 8 : topGap),
+      ...description.flatMap((line) => [
+        gap(2),
+        bulletLine(line, _experienceDescTextStyle(), 6, _bulletTextStyle()),
+      ]),
+    ],
+  });
 }
 
 /** Unlike the other blocks, a flat list: the title may end a page while the summary goes on. */

@@ -42,6 +42,7 @@ import {
   dashJoin,
   filterSections,
   fontSlots,
+  gappedLines,
   imageSlots,
   obtainPhoto,
   sectionBlock,
@@ -280,25 +281,15 @@ function header(data: ProfileModel, photo: PdfImage | null): Widget {
   });
 }
 
-/** One part of an item: drawn only when its text is non-empty, with `gap` above unless it comes first. */
-interface ItemPart {
-  readonly text: string;
-  readonly gap: number;
-  readonly style: () => TextStyle;
-}
-
 function _SectionItem(caption: string, title: string, detail: string): Widget {
-  const parts: ItemPart[] = [
-    { text: caption, gap: 4, style: _sectionItemCaptionTextStyle },
-    { text: title, gap: 4, style: _sectionItemTitleTextStyle },
-    { text: detail, gap: 4, style: _sectionItemDetailTextStyle },
-  ];
-  const children: Widget[] = [];
-  for (const part of parts) {
-    if (part.text.length === 0) continue;
-    children.push(gap(children.length === 0 ? 16 : part.gap), Text(part.text, { style: part.style() }));
-  }
-  return Column({ crossAxisAlignment: 'start', children });
+  return gappedLines(
+    [
+      { text: caption, style: _sectionItemCaptionTextStyle(), gapAfterLine: 4 },
+      { text: title, style: _sectionItemTitleTextStyle(), gapAfterLine: 4 },
+      { text: detail, style: _sectionItemDetailTextStyle(), gapAfterLine: 4 },
+    ],
+    16,
+  );
 }
 
 /** The dates, right-aligned in a fixed column and shrunk (never grown) to stay on one line. */
