@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodePicture } from '../platform/image/test_picture.ts';
 import { platform } from '../platform/index.ts';
-import { redQuarterPdf } from '../platform/pdf_raster/test_pdf.ts';
 import { useWebPlatform } from '../platform/web.ts';
 import { pageLetter } from './page_size.ts';
 import { ProfileModel } from './profile_model.ts';
@@ -61,10 +60,10 @@ beforeEach(async () => {
 });
 
 describe('ProjectManager on the origin private file system', () => {
-  it('keeps the store and the thumbnail where a fresh page finds them', async () => {
+  it('keeps the store and a thumbnail rendered through template 1 where a fresh page finds them', async () => {
     const project = newProject();
     await new ProjectManager().saveProject(project);
-    await new ProjectManager().savePdf(project, { pdfData: redQuarterPdf(612, 792) });
+    await new ProjectManager().savePdf(project);
 
     const view = await freshPage();
     const stored = JSON.parse(new TextDecoder().decode(await readInPage(view, STORE_FILE)));
@@ -72,7 +71,7 @@ describe('ProjectManager on the origin private file system', () => {
     expect(stored[0].thumbnailPath).toBe(`${project.id}/Korvane_${project.id}_thumbnail.png`);
     const thumbnail = await decodePicture(await readInPage(view, stored[0].thumbnailPath));
     expect([thumbnail.width, thumbnail.height]).toEqual([612, 792]);
-    expect(thumbnail.at(10, 780)).toEqual([255, 0, 0, 255]);
+    expect(thumbnail.at(0, 0)[3]).toBe(255);
 
     const [reread] = await new ProjectManager().getAllProject();
     expect([reread.id, reread.title, reread.thumbnailPath]).toEqual([

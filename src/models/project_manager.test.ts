@@ -416,6 +416,14 @@ describe('savePdf', () => {
     expect(seen).toEqual(['project', 'manager']);
   });
 
+  it("renders the PDF through the project's template and page size when given none", async () => {
+    const project = await savedProject(template(1));
+    project.pageSize = pageA4;
+    project.profile.personalInfo.fullName = 'Ada Example';
+    await manager.savePdf(project);
+    expect(pngSize(await readFile(support(`${project.thumbnailPath}`)))).toEqual([595, 842]);
+  });
+
   it('leaves the old thumbnail and the store as they were when the PDF cannot be rasterised', async () => {
     const project = await savedProject();
     await manager.savePdf(project, { pdfData: redQuarterPdf(612, 792) });
