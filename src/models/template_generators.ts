@@ -20,7 +20,7 @@ export const templateGenerators: Record<TemplateNumber, TemplateGenerator> = {
   1: (args) => import('../pfd_templates/template1.ts').then((m) => m.generateTemplate1(args)),
   2: (args) => import('../pfd_templates/template2.ts').then((m) => m.generateTemplate2(args)),
   3: (args) => import('../pfd_templates/template3.ts').then((m) => m.generateTemplate3(args)),
-  4: notBuiltYet(4),
+  4: (args) => import('../pfd_templates/template4.ts').then((m) => m.generateTemplate4(args)),
   5: (args) => import('../pfd_templates/template5.ts').then((m) => m.generateTemplate5(args)),
   6: (args) => import('../pfd_templates/template6.ts').then((m) => m.generateTemplate6(args)),
   7: (args) => import('../pfd_templates/template7.ts').then((m) => m.generateTemplate7(args)),
