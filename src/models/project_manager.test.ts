@@ -402,6 +402,25 @@ describe('genNewProfileImage', () => {
   });
 });
 
+describe('the frames of the template registry', () => {
+  it.each(
+    templateList.map((entry) => ({
+      templateIndex: entry.templateIndex,
+      ratio: entry.profileImageTemplate.ratio,
+    })),
+  )('compose template $templateIndex at its ratio $ratio', async ({ templateIndex, ratio }) => {
+    const project = await savedProject(template(templateIndex));
+    await addPictures(project);
+    expect(await project.template.profileImageTemplate.getTemplateMaskImage()).toBeDefined();
+    await manager.genNewProfileImage(project);
+    const framed = await decodePicture(
+      await readFile(support(`${project.profile.profileImage.exportedImagePath}`)),
+    );
+    expect([framed.width, framed.height]).toEqual([Math.round(1024 * ratio), 1024]);
+    expect(framed.at(Math.round(framed.width / 2), 512)[3]).toBe(255);
+  });
+});
+
 describe('savePdf', () => {
   it('stores page 1 as the thumbnail of a project without a folder, keeping its place and updatedDate', async () => {
     const project = await savedProject();
