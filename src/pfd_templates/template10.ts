@@ -41,6 +41,7 @@ import {
   descriptionLines,
   filterSections,
   fontSlots,
+  gappedLines,
   imageSlots,
   obtainPhoto,
   sectionBlock,
@@ -54,6 +55,8 @@ const NARROW_FLEX = 180;
 const WIDE_FLEX = 286;
 const PHOTO_CELL_HEIGHT = 216;
 const NAME_MAX_LINES = 3;
+/** Above an item's first line, when the item draws one. */
+const FIRST_LINE_GAP = 16;
 
 const _bgThemeColor = colorFromHex('166D52');
 const _dateTextColor = colorFromHex('FFC668');
@@ -184,15 +187,16 @@ function _languagesBlock(languages: readonly LanguageModel[]): Widget[] {
   );
 }
 
-/** Caption, title and detail, each only when non-empty; the gaps shrink once a line has been drawn. */
+/** Caption, title and detail, each only when non-empty: 16 pt above the first drawn, then 4 and 12 pt. */
 function _SectionItem(caption: string, title: string, detail: string): Widget {
-  const children: Widget[] = [];
-  if (caption.length > 0) children.push(gap(16), Text(caption, { style: _dateTextStyle() }));
-  if (title.length > 0)
-    children.push(gap(children.length > 0 ? 4 : 16), Text(title, { style: _organizationTextStyle() }));
-  if (detail.length > 0)
-    children.push(gap(children.length > 0 ? 12 : 16), Text(detail, { style: _h4TextStyle() }));
-  return Column({ crossAxisAlignment: 'start', children });
+  return gappedLines(
+    [
+      { text: caption, style: _dateTextStyle(), gapAfterLine: FIRST_LINE_GAP },
+      { text: title, style: _organizationTextStyle(), gapAfterLine: 4 },
+      { text: detail, style: _h4TextStyle(), gapAfterLine: 12 },
+    ],
+    FIRST_LINE_GAP,
+  );
 }
 
 function _certificatesBlock(certificates: readonly LinkModel[]): Widget[] {
@@ -210,23 +214,21 @@ function _achievementsBlock(achievements: readonly AchievementModel[]): Widget[]
 }
 
 /** The yellow dates, then a heading 4 pt under them (16 pt under the item above when there are no dates). */
-function datedHeading(dates: string, heading: string): Widget[] {
-  const children: Widget[] = [];
-  if (dates.length > 0) children.push(gap(16), Text(dates, { style: _dateTextStyle() }));
-  if (heading.length > 0) {
-    children.push(gap(dates.length > 0 ? 4 : 16), Text(heading, { style: _organizationTextStyle() }));
-  }
-  return children;
+function datedHeading(dates: string, heading: string): Widget {
+  return gappedLines(
+    [
+      { text: dates, style: _dateTextStyle(), gapAfterLine: FIRST_LINE_GAP },
+      { text: heading, style: _organizationTextStyle(), gapAfterLine: 4 },
+    ],
+    FIRST_LINE_GAP,
+  );
 }
 
 function _EducationItem(model: EducationModel): Widget {
-  return Column({
-    crossAxisAlignment: 'start',
-    children: datedHeading(
-      _stringLineCombine(model.startDate, model.endDate),
-      _stringLineCombine(model.school, model.major),
-    ),
-  });
+  return datedHeading(
+    _stringLineCombine(model.startDate, model.endDate),
+    _stringLineCombine(model.school, model.major),
+  );
 }
 
 function _educationBlock(educations: readonly EducationModel[]): Widget[] {
@@ -234,15 +236,15 @@ function _educationBlock(educations: readonly EducationModel[]): Widget[] {
 }
 
 function _ExperienceItem(model: ExperienceModel): Widget {
-  const children = datedHeading(
-    _stringLineCombine(model.startDate, model.endDate),
-    _stringLineCombine(model.jobTitle, model.organization),
-  );
+  const dates = _stringLineCombine(model.startDate, model.endDate);
+  const heading = _stringLineCombine(model.jobTitle, model.organization);
+  const children: Widget[] = [datedHeading(dates, heading)];
   if (isNonEmpty(model.description)) {
-    if (children.length === 0) children.push(gap(10));
+    if (dates.length === 0 && heading.length === 0) children.push(gap(10));
     children.push(gap(6));
-    for (const line of descriptionLines(model.description))
+    for (const line of descriptionLines(model.description)) {
       children.push(gap(6), bulletLine(line, _descriptionTextStyle()));
+    }
   }
   return Column({ crossAxisAlignment: 'start', children });
 }

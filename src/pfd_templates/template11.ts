@@ -47,6 +47,7 @@ import {
   descriptionLines,
   filterSections,
   fontSlots,
+  gappedLines,
   imageSlots,
   loadImageAsset,
   obtainPhoto,
@@ -305,16 +306,14 @@ function _educationBlock(educations: readonly EducationModel[]): Widget[] {
 
 /** Caption, title and detail, each only when non-empty, 4 pt apart. */
 function _SectionItem(caption: string, title: string, detail?: string): Widget {
-  const lines: Widget[] = [];
-  const add = (text: string, style: TextStyle) => {
-    if (text.length === 0) return;
-    if (lines.length > 0) lines.push(gap(4));
-    lines.push(Text(text, { style }));
-  };
-  add(caption, _languageTextStyle());
-  add(title, _languageLevelTextStyle());
-  add(detail ?? '', _detailTextStyle());
-  return Column({ crossAxisAlignment: 'start', children: lines });
+  return gappedLines(
+    [
+      { text: caption, style: _languageTextStyle(), gapAfterLine: 4 },
+      { text: title, style: _languageLevelTextStyle(), gapAfterLine: 4 },
+      { text: detail ?? '', style: _detailTextStyle(), gapAfterLine: 4 },
+    ],
+    0,
+  );
 }
 
 /** 6 pt above the first item, 8 pt above every later one. */
