@@ -78,11 +78,14 @@ function swallowClickOfThisTouch(): void {
     event.preventDefault();
   };
   window.addEventListener('click', swallow, { capture: true, once: true });
-  // A touch that ends without a click (a drag) must not take the next tap's click.
+  // A touch that ends without a click (a drag) must not take the click of the next touch.
   window.addEventListener(
-    'pointerup',
-    () => setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 500),
-    { capture: true, once: true },
+    'pointerdown',
+    () => window.removeEventListener('click', swallow, { capture: true }),
+    {
+      capture: true,
+      once: true,
+    },
   );
 }
 

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { cdp } from 'vitest/browser';
 import { AppNavigators } from '../../src/main_app.tsx';
-import { ThemeScope } from '../../src/styles/theme_scope.tsx';
 import { declareInterfaceFont } from '../../src/styles/interface_font.ts';
+import { ThemeScope } from '../../src/styles/theme_scope.tsx';
 import { useNavigator, useRootNavigator } from '../../src/utils/navigation/navigation_context.ts';
 import type { NavigatorController } from '../../src/utils/navigation/navigator_controller.ts';
 
@@ -14,22 +15,25 @@ export interface RenderedApp {
   unmount(): void;
 }
 
+type Navigators = Pick<RenderedApp, 'root' | 'screens'>;
+
+function Probe({ home, onReady }: { home: ReactNode; onReady: (navigators: Navigators) => void }) {
+  const screens = useNavigator();
+  const root = useRootNavigator();
+  useEffect(() => onReady({ root, screens }), [onReady, root, screens]);
+  return home;
+}
+
 /** Starts the app's themes and navigators with `home` as the first screen, as `MainApp` does. */
 export async function renderApp(home: ReactNode): Promise<RenderedApp> {
   declareInterfaceFont();
   const container = document.createElement('div');
   document.body.append(container);
   const reactRoot = createRoot(container);
-  const navigators = await new Promise<Pick<RenderedApp, 'root' | 'screens'>>((resolve) => {
-    function Probe() {
-      const screens = useNavigator();
-      const root = useRootNavigator();
-      useEffect(() => resolve({ root, screens }), [root, screens]);
-      return home;
-    }
+  const navigators = await new Promise<Navigators>((resolve) => {
     reactRoot.render(
       <ThemeScope>
-        <AppNavigators home={<Probe />} />
+        <AppNavigators home={<Probe home={home} onReady={resolve} />} />
       </ThemeScope>,
     );
   });
@@ -49,4 +53,14 @@ export function nextFrames(): Promise<void> {
 
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A real touch (not a mouse click) at a point of the page, held for `holdMs`. */
+export async function touchAt(x: number, y: number, holdMs = 30): Promise<void> {
+  const session = cdp();
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await sleep(holdMs);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The click of a tap follows the touch's end.
+  await sleep(50);
 }

@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cdp } from 'vitest/browser';
+import { nextFrames, type RenderedApp, renderApp } from '../tests/ui/app_harness.tsx';
+import { ProjectManager } from './models/project_manager.ts';
+import { useAppColors, useProjectManager } from './utils/build_context_extentensions.ts';
+import { pageRoute, standardDialogRoute } from './utils/navigation/route_kinds.tsx';
+import { useRefuseBackAction } from './utils/navigation/system_back.ts';
+import { ProjectManagerScope } from './utils/project_manager_scope.tsx';
+
+let app: RenderedApp | undefined;
+afterEach(async () => {
+  app?.unmount();
+  app = undefined;
+  await emulateColorScheme('light');
+});
+
+function emulateColorScheme(scheme: 'light' | 'dark') {
+  return cdp().send('Emulation.setEmulatedMedia', {
+    features: [{ name: 'prefers-color-scheme', value: scheme }],
+  });
+}
+
+function BackgroundProbe({ seen }: { seen: number[] }) {
+  seen.push(useAppColors().background);
+  return null;
+}
+
+function Page({ refuse }: { refuse: boolean }) {
+  useRefuseBackAction(refuse);
+  return null;
+}
+
+function ManagerReader({ seen }: { seen: ProjectManager[] }) {
+  seen.push(useProjectManager());
+  return null;
+}
+
+describe('themes', () => {
+  it('follow the system setting, moving every colour through interpolated values over 200 ms', async () => {
+    const backgrounds: number[] = [];
+    app = await renderApp(<BackgroundProbe seen={backgrounds} />);
+    expect(backgrounds.at(-1)).toBe(0xfff4f2eb);
+    const switched = performance.now();
+    await emulateColorScheme('dark');
+    await vi.waitFor(() => expect(backgrounds.at(-1)).toBe(0xff151516), { interval: 5 });
+    const took = performance.now() - switched;
+    const between = backgrounds.filter((value) => value !== 0xfff4f2eb && value !== 0xff151516);
+    expect(between.length).toBeGreaterThan(2);
+    // Each step lies on the way: every channel between its light and its dark value.
+    for (const value of between) {
+      expect((value >>> 16) & 0xff).toBeLessThan(0xf4);
+      expect((value >>> 16) & 0xff).toBeGreaterThan(0x15);
+    }
+    expect(took).toBeGreaterThanOrEqual(190);
+    expect(took).toBeLessThan(600);
+    // Stylesheets see the same palette.
+    const themed = document.querySelector('.app-theme') as HTMLElement;
+    expect(getComputedStyle(themed).backgroundColor).toBe('rgb(21, 21, 22)');
+  });
+});
+
+describe('the system back action', () => {
+  const back = async () => {
+    history.back();
+    await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    await nextFrames();
+  };
+
+  it('closes a dialog of the outer navigator first, then the top screen, never one that refuses', async () => {
+    app = await renderApp(null);
+    const allowed = pageRoute({ page: <Page refuse={false} />, transition: null });
+    const refusing = pageRoute({ page: <Page refuse />, transition: null });
+    app.screens.push(allowed);
+    app.screens.push(refusing);
+    app.root.push(standardDialogRoute({ page: <Page refuse={false} /> }));
+    await nextFrames();
+    await back();
+    expect(app.root.history).toHaveLength(1);
+    expect(app.screens.history).toHaveLength(3);
+    await back();
+    expect(app.screens.history).toHaveLength(3);
+    refusing.pop();
+    await back();
+    expect(app.screens.history).toHaveLength(1);
+    expect(app.screens.history).not.toContain(allowed);
+  });
+});
+
+describe('ProjectManagerScope', () => {
+  it('hands every screen one instance, made at the first lookup, and reading it redraws nothing', async () => {
+    const seen: ProjectManager[] = [];
+    app = await renderApp(
+      <ProjectManagerScope>
+        <ManagerReader seen={seen} />
+        <ManagerReader seen={seen} />
+      </ProjectManagerScope>,
+    );
+    await nextFrames();
+    const readsBefore = seen.length;
+    seen[0].notifyListeners();
+    await nextFrames();
+    expect(new Set(seen).size).toBe(1);
+    expect(seen[0]).toBeInstanceOf(ProjectManager);
+    expect(seen).toHaveLength(readsBefore);
+  });
+});
