@@ -5,18 +5,18 @@ export type PdfJsModule = typeof PdfJs;
 /** 72 dots per inch: one pixel per PDF point. */
 const THUMBNAIL_SCALE = 1;
 
-interface PdfCanvas {
+export interface PdfCanvas {
   canvas: unknown;
   context: CanvasRenderingContext2D;
 }
 
 /** pdfjs's own canvas factory: in Node its canvases are the same canvas module that pdfjs draws with. */
-interface PdfCanvasFactory {
+export interface PdfCanvasFactory {
   create(width: number, height: number): PdfCanvas;
   destroy(canvas: PdfCanvas): void;
 }
 
-function isCanvasFactory(value: object): value is PdfCanvasFactory {
+export function isPdfCanvasFactory(value: object): value is PdfCanvasFactory {
   return 'create' in value && typeof value.create === 'function' && 'destroy' in value;
 }
 
@@ -33,7 +33,7 @@ export async function rasteriseFirstPage(
     const page = await document.getPage(1);
     const viewport = page.getViewport({ scale: THUMBNAIL_SCALE });
     const factory = document.canvasFactory;
-    if (!isCanvasFactory(factory)) throw new TypeError('pdfjs gave no canvas factory');
+    if (!isPdfCanvasFactory(factory)) throw new TypeError('pdfjs gave no canvas factory');
     const target = factory.create(Math.round(viewport.width), Math.round(viewport.height));
     try {
       await page.render({ canvas: null, canvasContext: target.context, viewport }).promise;
