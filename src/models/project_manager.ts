@@ -182,10 +182,7 @@ export class ProjectManager extends ChangeNotifier {
 
   /** Removes the project's temporary export folder with everything in it; a missing one is fine. Logged on failure. */
   deletePdfFile(projectId: string): Promise<void> {
-    return this.#logged(
-      'deletePdfFile',
-      (async () => platform().supportFolder.removeTree(`${projectFolder(projectId)}/${TEMP_PDF_FOLDER}`))(),
-    );
+    return this.#logged('deletePdfFile', this.#removeTemporaryPdfs(projectId));
   }
 
   #cloneOriginalPhoto(source: ProjectModel, copy: ProjectModel): Promise<void> {
@@ -247,6 +244,10 @@ export class ProjectManager extends ChangeNotifier {
     const png = await platform().pdfRasteriser.firstPagePng(pdf);
     project.thumbnailPath = await this.#writePicture(project.id, PictureEnding.thumbnail, png);
     await this.#save(project, false);
+  }
+
+  async #removeTemporaryPdfs(projectId: string): Promise<void> {
+    await platform().supportFolder.removeTree(`${projectFolder(projectId)}/${TEMP_PDF_FOLDER}`);
   }
 
   /** Writes a picture into the project's folder, creating the folder when missing; answers its relative path. */
