@@ -3,6 +3,7 @@ import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const ASSETS_DIR = fileURLToPath(new URL('./assets', import.meta.url));
 
@@ -36,8 +37,52 @@ function appAssets(): Plugin {
   };
 }
 
+/** Workbox's own limit: larger files (the Japanese fonts) are cached at their first use instead. */
+const PRECACHE_MAX_BYTES = 2 * 1024 * 1024;
+
+/**
+ * The manifest and a service worker that precaches the app and every asset up to 2 MiB, and keeps the
+ * larger ones once fetched, so that the installed app starts and exports offline after one visit.
+ */
+function installableApp() {
+  const icon = { src: '/assets/ui/app_icon.png', sizes: '512x512', type: 'image/png' };
+  return VitePWA({
+    registerType: 'autoUpdate',
+    manifest: {
+      name: 'Résumé Builder',
+      short_name: 'Résumé',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      background_color: '#F4F2EB',
+      theme_color: '#F4F2EB',
+      icons: [
+        { ...icon, purpose: 'any' },
+        { ...icon, purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,webmanifest,png,jpg,ttf,otf,json}'],
+      maximumFileSizeToCacheInBytes: Number.MAX_SAFE_INTEGER,
+      manifestTransforms: [
+        async (entries) => ({
+          manifest: entries.filter((entry) => entry.size <= PRECACHE_MAX_BYTES),
+          warnings: [],
+        }),
+      ],
+      runtimeCaching: [
+        {
+          urlPattern: ({ url }) => url.pathname.startsWith('/assets/'),
+          handler: 'CacheFirst',
+          options: { cacheName: 'large-assets' },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), appAssets()],
+  plugins: [react(), appAssets(), installableApp()],
   publicDir: false,
   // Pre-bundled up front: discovering them mid-run makes Vite reload the page under a browser test.
   optimizeDeps: {
