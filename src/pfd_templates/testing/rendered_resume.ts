@@ -1,0 +1,106 @@
+// Template test helpers (Node only): fixture profiles, a fresh platform, and reading a rendered PDF back
+// as text items and as pictures.
+import { copyFile, mkdir, mkdtemp, readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { decodeJson } from '../../models/json_codec.ts';
+import { ProfileModel } from '../../models/profile_model.ts';
+import type { Picture } from '../../platform/image/test_picture.ts';
+import { useNodePlatform } from '../../platform/node.ts';
+import { TtfFont } from '../../platform/pdf/index.ts';
+import type { ExtractedItem, ExtractedPdf } from '../../platform/pdf/testing/extract.ts';
+
+const REPOSITORY = join(import.meta.dirname, '../../..');
+export const FIXTURES = join(REPOSITORY, '../shared/fixtures');
+
+export type FixtureProfile = 'full-en' | 'long-en' | 'intl-ja-th' | 'empty';
+
+export async function fixtureProfile(name: FixtureProfile): Promise<ProfileModel> {
+  const json = decodeJson(await readFile(join(FIXTURES, 'profiles', `${name}.json`)));
+  if (!(json instanceof Map)) throw new Error(`${name}.json is not a JSON object`);
+  return ProfileModel.fromJson(json);
+}
+
+/** Installs the Node platform over a new, empty support folder and answers the folder. */
+export async function freshSupportFolder(): Promise<string> {
+  const supportDir = await mkdtemp(join(tmpdir(), 'template-support-'));
+  useNodePlatform({ supportDir });
+  return supportDir;
+}
+
+/** Copies a fixture photo into the support folder and points the résumé's framed photo at it. */
+export async function giveFixturePhoto(data: ProfileModel, supportDir: string, photo: string): Promise<void> {
+  const relative = `project/${photo}`;
+  await mkdir(dirname(join(supportDir, relative)), { recursive: true });
+  await copyFile(join(FIXTURES, 'photos', photo), join(supportDir, relative));
+  data.profileImage.exportedImagePath = relative;
+}
+
+/** The PostScript name of a font asset: the name its text carries in the PDF (less the subset tag). */
+export async function postscriptNameOf(fontAsset: string): Promise<string> {
+  const name = TtfFont.fromBytes(await readFile(join(REPOSITORY, fontAsset))).fontkit.postscriptName;
+  if (!name) throw new Error(`${fontAsset} has no PostScript name`);
+  return name;
+}
+
+/** The first text item on a page (1-based) whose text is exactly `text`. */
+export function itemOn(pdf: ExtractedPdf, page: number, text: string): ExtractedItem {
+  const item = pdf.pages[page - 1]?.items.find((candidate) => candidate.text === text);
+  if (!item) throw new Error(`No "${text}" on page ${page}`);
+  return item;
+}
+
+interface PdfJsCanvas {
+  canvas: unknown;
+  context: CanvasRenderingContext2D;
+}
+
+interface PdfJsCanvasFactory {
+  create(width: number, height: number): PdfJsCanvas;
+  destroy(canvas: PdfJsCanvas): void;
+}
+
+function isCanvasFactory(value: object): value is PdfJsCanvasFactory {
+  return 'create' in value && typeof value.create === 'function' && 'destroy' in value;
+}
+
+/** Every page at one pixel per point, drawn by pdfjs on the canvases of its own factory. */
+export async function pagePictures(pdf: Uint8Array): Promise<Picture[]> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const task = pdfjs.getDocument({ data: pdf.slice(), isEvalSupported: false, verbosity: 0 });
+  try {
+    const document = await task.promise;
+    const factory: object = document.canvasFactory;
+    if (!isCanvasFactory(factory)) throw new TypeError('pdfjs gave no canvas factory');
+    const pictures: Picture[] = [];
+    for (let number = 1; number <= document.numPages; number++) {
+      const page = await document.getPage(number);
+      const viewport = page.getViewport({ scale: 1 });
+      const target = factory.create(Math.round(viewport.width), Math.round(viewport.height));
+      try {
+        await page.render({ canvas: null, canvasContext: target.context, viewport }).promise;
+        const { width, height, data } = target.context.getImageData(0, 0, viewport.width, viewport.height);
+        pictures.push({
+          width,
+          height,
+          at: (x, y) => Array.from(data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4)),
+        });
+      } finally {
+        factory.destroy(target);
+      }
+    }
+    return pictures;
+  } finally {
+    await task.destroy();
+  }
+}
+
+/** The colour at a point of a picture as six hex digits, "RRGGBB". */
+export function hexAt(picture: Picture, x: number, y: number): string {
+  return picture
+    .at(Math.round(x), Math.round(y))
+    .slice(0, 3)
+    .map((channel) => channel.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase();
+}
