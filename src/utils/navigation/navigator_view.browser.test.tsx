@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { nextFrames, type RenderedApp, renderApp, touchAt } from '../../../tests/ui/app_harness.tsx';
 import { ModalSheetHost, useShowModalSheet } from './modal_sheet.tsx';
 import { useRoute } from './navigation_context.ts';
@@ -86,7 +87,7 @@ describe('ModalSheetHost', () => {
     await vi.waitFor(() => expect(hostPage?.style.scale).toBe('1'));
     await touchAt(100, 300);
     await vi.waitFor(() => expect(sheet()).not.toBeNull());
-    (sheet()?.querySelector('button') as HTMLButtonElement).click();
+    await userEvent.click(page.getByRole('button', { name: 'Save' }));
     await vi.waitFor(() => expect(results).toEqual([undefined, 'saved']));
   });
 });
