@@ -1,0 +1,191 @@
+// Checks that templates 5, 6 and 7 share: titles, the block rule, columns across pages, photo, fonts.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { pageA3, pageA4, pageLetter } from '../models/page_size.ts';
+import type { ProfileModel } from '../models/profile_model.ts';
+import type { PdfPageFormat } from '../platform/pdf/index.ts';
+import { type ExtractedItem, type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
+import { generateTemplate5 } from './template5.ts';
+import { generateTemplate6 } from './template6.ts';
+import { generateTemplate7 } from './template7.ts';
+import {
+  drawnImages,
+  fixtureProfile,
+  installFreshPlatform,
+  placeFixturePhoto,
+} from './testing/template_pdf.ts';
+
+type Generator = (args: { data: ProfileModel; format?: PdfPageFormat }) => Promise<Uint8Array>;
+
+interface TemplateCase {
+  readonly name: string;
+  readonly generate: Generator;
+  readonly titleFont: string;
+  readonly titleSize: number;
+  readonly marginSide: number;
+  readonly marginTop: number;
+  /** Where the right body column starts on a page of the given width. */
+  readonly rightColumnX: (pageWidth: number) => number;
+  /** The photo box on an A4 page. */
+  readonly photoBox: { x: number; y: number; side: number };
+  readonly placeholderPixels: number;
+  /** The faces a Japanese and a Thai skill are drawn in. */
+  readonly skillFaces: readonly [string, string];
+}
+
+/** The x of the second of [flex a | fixed gap | flex b] columns between side margins. */
+function secondColumnX(pageWidth: number, margin: number, gap: number, a: number, b: number): number {
+  return margin + ((pageWidth - 2 * margin - gap) * a) / (a + b) + gap;
+}
+
+const A4_WIDTH = pageA4.format.width;
+
+const TEMPLATES: readonly TemplateCase[] = [
+  {
+    name: 'template 5',
+    generate: generateTemplate5,
+    titleFont: 'Sora-SemiBold',
+    titleSize: 15,
+    marginSide: 36,
+    marginTop: 38,
+    rightColumnX: (width) => secondColumnX(width, 36, 32, 154, 337),
+    photoBox: { x: 36, y: 38 + 44, side: ((A4_WIDTH - 72 - 32) * 100) / 318 },
+    placeholderPixels: 960,
+    skillFaces: ['NotoSansJP-SemiBold', 'NotoSansThai-SemiBold'],
+  },
+  {
+    name: 'template 6',
+    generate: generateTemplate6,
+    titleFont: 'Poppins-Bold',
+    titleSize: 17,
+    marginSide: 38,
+    marginTop: 38,
+    rightColumnX: (width) => secondColumnX(width, 38, 32, 1, 1),
+    photoBox: { x: (A4_WIDTH - 100) / 2, y: 38, side: 100 },
+    placeholderPixels: 640,
+    skillFaces: ['NotoSansJP-Medium', 'NotoSansThai-Medium'],
+  },
+  {
+    name: 'template 7',
+    generate: generateTemplate7,
+    titleFont: 'Sora-SemiBold',
+    titleSize: 17,
+    marginSide: 38,
+    marginTop: 44,
+    rightColumnX: (width) => secondColumnX(width, 38, 24, 195, 300),
+    photoBox: { x: 38 + 17, y: 44 + 17, side: ((A4_WIDTH - 76 - 24) * 195) / 495 - 34 },
+    placeholderPixels: 640,
+    skillFaces: ['NotoSansJP-Regular', 'NotoSansThai-Regular'],
+  },
+];
+
+const TITLES = ['Contact', 'Skills', 'Languages', 'Certificates', 'Achievements', 'Education', 'Experience'];
+const BREAK_SWEEP = { from: 10, to: 24 };
+const FORMATS = [pageLetter, pageA4, pageA3].map((size) => [size.name, size.format] as const);
+
+function isTitle(template: TemplateCase, item: ExtractedItem): boolean {
+  return item.fontName === template.titleFont && Math.abs(item.fontSize - template.titleSize) < 0.01;
+}
+
+async function render(template: TemplateCase, data: ProfileModel, format?: PdfPageFormat) {
+  const bytes = await template.generate({ data, format });
+  return { bytes, pdf: await extractText(bytes) };
+}
+
+/** The items of one body column of a page below the given y, top to bottom. */
+function columnItems(pdf: ExtractedPdf, page: number, side: 'left' | 'right', splitX: number, belowY = 0) {
+  return pdf.pages[page].items
+    .filter((item) => item.y >= belowY && (side === 'left' ? item.x < splitX - 1 : item.x >= splitX - 1))
+    .sort((a, b) => a.y - b.y);
+}
+
+let supportDir: string;
+beforeAll(async () => {
+  supportDir = await installFreshPlatform();
+});
+
+describe.each(TEMPLATES)('$name', (template) => {
+  it('draws every section title exactly once, spelt as designed, in the title style', async () => {
+    const { pdf } = await render(template, await fixtureProfile('full-en'));
+    const titles = pdf.pages.flatMap((page) => page.items.filter((item) => isTitle(template, item)));
+    expect(titles.map((item) => item.text).sort()).toEqual([...TITLES].sort());
+  });
+
+  it('draws no section title for an empty résumé, on a single A4 page by default', async () => {
+    const { pdf } = await render(template, await fixtureProfile('empty'));
+    expect(pdf.pages).toHaveLength(1);
+    expect(pdf.pages[0].width).toBeCloseTo(A4_WIDTH, 4);
+    expect(pdf.pages[0].height).toBeCloseTo(pageA4.format.height, 4);
+    expect(pdf.pages[0].items.filter((item) => isTitle(template, item))).toEqual([]);
+  });
+
+  it.each(FORMATS)('continues both body columns at the top of the next page on %s', async (_name, format) => {
+    const { pdf } = await render(template, await fixtureProfile('long-en'), format);
+    expect(pdf.pages.length).toBeGreaterThan(1);
+    const splitX = template.rightColumnX(format.width);
+    for (const side of ['left', 'right'] as const) {
+      const items = columnItems(pdf, 1, side, splitX);
+      expect(items.length, `${side} column on page 2`).toBeGreaterThan(0);
+      expect(items[0].y).toBeGreaterThanOrEqual(template.marginTop - 2);
+      expect(items[0].y).toBeLessThan(template.marginTop + 30);
+      const leftmost = Math.min(...items.map((item) => item.x));
+      expect(leftmost).toBeCloseTo(side === 'left' ? template.marginSide : splitX, 1);
+    }
+  });
+
+  it('never leaves a section title last in a column of a page, wherever the page breaks', async () => {
+    const data = await fixtureProfile('full-en');
+    const [skill] = data.skills;
+    const [education] = data.educations;
+    const splitX = template.rightColumnX(pageLetter.format.width);
+    // Each count moves the titles after the lists ("Languages", "Experience") a little further down.
+    for (let count = BREAK_SWEEP.from; count <= BREAK_SWEEP.to; count++) {
+      data.skills = Array.from({ length: count }, (_, i) => `${skill} ${i}`);
+      data.educations = Array.from({ length: count }, () => education);
+      const { pdf } = await render(template, data, pageLetter.format);
+      pdf.pages.forEach((_page, index) => {
+        for (const side of ['left', 'right'] as const) {
+          const last = columnItems(pdf, index, side, splitX).at(-1);
+          if (last)
+            expect(isTitle(template, last), `${count}: page ${index + 1}, ${side}, "${last.text}"`).toBe(
+              false,
+            );
+        }
+      });
+    }
+  });
+
+  it('draws Japanese and Thai text in the Noto faces of the style weight', async () => {
+    const { pdf } = await render(template, await fixtureProfile('intl-ja-th'));
+    const faceOf = (text: string) => pdf.pages[0].items.find((item) => item.text === text)?.fontName;
+    expect([faceOf('分散システム'), faceOf('การออกแบบระบบ')]).toEqual(template.skillFaces);
+  });
+
+  describe('photo', () => {
+    const PHOTO_PATH = 'Korvane_photo/photo_export.png';
+
+    async function photoDrawn(exportedImagePath: string | null) {
+      const data = await fixtureProfile('full-en');
+      data.profileImage.exportedImagePath = exportedImagePath;
+      const images = await drawnImages(await template.generate({ data }));
+      const { x, y, side } = template.photoBox;
+      const photo = images.find((image) => Math.abs(image.x - x) < 0.01 && Math.abs(image.y - y) < 0.01);
+      expect(photo, 'an image in the photo box').toBeDefined();
+      expect(photo?.width).toBeCloseTo(side, 2);
+      expect(photo?.height).toBeCloseTo(side, 2);
+      return photo?.pixelWidth;
+    }
+
+    it('is the placeholder when the résumé has none', async () => {
+      expect(await photoDrawn(null)).toBe(template.placeholderPixels);
+    });
+
+    it('is the placeholder when the stored file is gone, and the PDF is still made', async () => {
+      expect(await photoDrawn('Korvane_gone/gone_export.png')).toBe(template.placeholderPixels);
+    });
+
+    it('is the framed photo file when it exists in the support folder', async () => {
+      await placeFixturePhoto(supportDir, 'framed-circle.png', PHOTO_PATH);
+      expect(await photoDrawn(PHOTO_PATH)).toBe(1024);
+    });
+  });
+});
