@@ -38,7 +38,7 @@ function bytesOf(pixels: { readonly data: unknown }): Uint8ClampedArray {
   return pixels.data;
 }
 
-export function cssColour(argb: number): string {
+function cssColour(argb: number): string {
   const alpha = ((argb >>> 24) & 0xff) / 255;
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
 }
