@@ -2,6 +2,7 @@
 // generation in a fresh process), the warm median of 20, the page count, and the floor: the same
 // paint commands replayed straight into a fresh pdfkit document, with no layout.
 //   npm run bench            all templates and profiles
+//   npm run bench -- --template <n>                one template
 //   npm run bench -- --cold <template> <profile>   (internal: one cold generation, prints its time)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
@@ -65,49 +66,62 @@ function coldTime(template: TemplateNumber, profile: string): number {
   return Number(output.trim());
 }
 
-async function benchAll(): Promise<void> {
+async function benchAll(only?: TemplateNumber): Promise<void> {
   const profiles = readdirSync(profilesDir)
     .filter((name) => name.endsWith('.json'))
     .sort()
     .map((name) => join(profilesDir, name));
   console.log('template  profile            cold ms  warm ms  floor ms  warm/floor  pages');
-  for (const template of existingTemplates()) {
-    if (!(await isWired(template))) {
+  for (const template of existingTemplates().filter((n) => only === undefined || n === only)) {
+    try {
+      await benchTemplate(template, profiles);
+    } catch (error) {
       console.log(
-        `${String(template).padEnd(8)}  (its module exists but is not wired into the registry yet)`,
-      );
-      continue;
-    }
-    for (const profile of profiles) {
-      const data = await readProfile(profile);
-      const cold = coldTime(template, profile);
-      const { result, documents } = await recordPaintCommands(() => generate(template, data));
-      const warm = await median(() => generate(template, data));
-      const floor = await median(() => replayPaintCommands(documents[0]));
-      console.log(
-        [
-          String(template).padEnd(8),
-          basename(profile).padEnd(17),
-          cold.toFixed(1).padStart(8),
-          warm.toFixed(1).padStart(8),
-          floor.toFixed(1).padStart(9),
-          (warm / floor).toFixed(2).padStart(11),
-          String(pageCount(result)).padStart(6),
-        ].join('  '),
+        `${String(template).padEnd(8)}  failed: ${error instanceof Error ? error.message : String(error)}`,
       );
     }
   }
 }
 
+async function benchTemplate(template: TemplateNumber, profiles: readonly string[]): Promise<void> {
+  if (!(await isWired(template))) {
+    console.log(`${String(template).padEnd(8)}  (its module exists but is not wired into the registry yet)`);
+    return;
+  }
+  for (const profile of profiles) {
+    const data = await readProfile(profile);
+    const cold = coldTime(template, profile);
+    const { result, documents } = await recordPaintCommands(() => generate(template, data));
+    const warm = await median(() => generate(template, data));
+    const floor = await median(() => replayPaintCommands(documents[0]));
+    console.log(
+      [
+        String(template).padEnd(8),
+        basename(profile).padEnd(17),
+        cold.toFixed(1).padStart(8),
+        warm.toFixed(1).padStart(8),
+        floor.toFixed(1).padStart(9),
+        (warm / floor).toFixed(2).padStart(11),
+        String(pageCount(result)).padStart(6),
+      ].join('  '),
+    );
+  }
+}
+
 async function benchCold(template: TemplateNumber, profile: string): Promise<void> {
   const data = await readProfile(profile);
+  // Load the code first: transpiling TypeScript on import is this tool's cost, not the app's.
+  await import(join(root, `src/pfd_templates/template${template}.ts`));
   const { ms } = await timed(() => generate(template, data));
   console.log(ms.toFixed(3));
 }
 
 installNodePlatform({ supportDir: mkdtempSync(join(tmpdir(), 'bench-support-')) });
 const [mode, template, profile] = process.argv.slice(2);
-const run = mode === '--cold' ? benchCold(Number(template) as TemplateNumber, profile) : benchAll();
+const run =
+  mode === '--cold'
+    ? benchCold(Number(template) as TemplateNumber, profile)
+    : benchAll(mode === '--template' ? (Number(template) as TemplateNumber) : undefined);
 run.catch((error: unknown) => {
   console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);

@@ -16,6 +16,9 @@ export interface ShapedText {
 // A live preview reshapes the same résumé on every keystroke; bound the cache so editing never grows it
 // without limit.
 const SHAPE_CACHE_LIMIT = 20_000;
+// Contextual alternates cost more shaping time than all other features together in the display fonts
+// (they scan every glyph against long context rules) and change almost nothing in résumé text.
+const SHAPING_FEATURES = { calt: false };
 const SPACE_CODE_POINTS = new Set([0x20, 0xa0, 0x3000, 0x09]);
 
 /**
@@ -68,7 +71,7 @@ export class TtfFont {
     const cached = this.shapes.get(key);
     if (cached) return cached;
     if (this.shapes.size >= SHAPE_CACHE_LIMIT) this.shapes.clear();
-    const run = this.fontkit.layout(text, undefined, script);
+    const run = this.fontkit.layout(text, SHAPING_FEATURES, script);
     const advances: number[] = [];
     const xOffsets: number[] = [];
     const yOffsets: number[] = [];

@@ -107,7 +107,7 @@ function paintLine(
   }
   let shift = 0;
   for (const piece of line.pieces) {
-    canvas.drawGlyphs({ ...piece, spaceExtra }, start + piece.x + shift, baseline);
+    canvas.drawGlyphs(piece, start + piece.x + shift, baseline, spaceExtra);
     if (spaceExtra) shift += spaceExtra * countSpaces(piece.shaped.glyphs, piece.shaped.glyphs.length);
   }
 }

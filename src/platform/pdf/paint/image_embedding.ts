@@ -23,7 +23,16 @@ const prepared: PreparedImage[] = [];
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  let start = 0;
+  // Four bytes at a time where both arrays allow it: the photo is compared on every generation.
+  if (a.byteOffset % 4 === 0 && b.byteOffset % 4 === 0) {
+    const words = a.length >> 2;
+    const wa = new Uint32Array(a.buffer, a.byteOffset, words);
+    const wb = new Uint32Array(b.buffer, b.byteOffset, words);
+    for (let i = 0; i < words; i++) if (wa[i] !== wb[i]) return false;
+    start = words << 2;
+  }
+  for (let i = start; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
 

@@ -7,14 +7,12 @@ import { formatNumber } from './format_number.ts';
 import { embedImage } from './image_embedding.ts';
 import { cachedSubset } from './subset_cache.ts';
 
-/** A glyph run ready to draw: its font, size and colour, with optional extra room after each space. */
+/** A glyph run ready to draw: its font, size and colour. */
 export interface GlyphRun {
   readonly font: TtfFont;
   readonly fontSize: number;
   readonly color: PdfColor;
   readonly shaped: ShapedText;
-  /** Points added after every space glyph (justified lines). */
-  readonly spaceExtra?: number;
 }
 
 /**
@@ -122,8 +120,11 @@ export class PdfCanvas {
     this.doc.image(embedded, x, y, { width, height });
   }
 
-  /** Draws shaped glyphs with their baseline starting at (x, baseline), honouring kerning and mark offsets. */
-  drawGlyphs(run: GlyphRun, x: number, baseline: number): void {
+  /**
+   * Draws shaped glyphs with their baseline starting at (x, baseline), honouring kerning and mark
+   * offsets; `spaceExtra` points are added after every space glyph (justified lines).
+   */
+  drawGlyphs(run: GlyphRun, x: number, baseline: number, spaceExtra = 0): void {
     const { shaped, fontSize } = run;
     if (shaped.glyphs.length === 0) return;
     const font = this.embeddedFont(run.font);
@@ -131,7 +132,7 @@ export class PdfCanvas {
     page.fonts[font.id] ??= font.ref();
     const unitsPerEm = run.font.unitsPerEm;
     const scale = fontSize / unitsPerEm;
-    const spaceExtraUnits = (run.spaceExtra ?? 0) / scale;
+    const spaceExtraUnits = spaceExtra / scale;
     const out: string[] = [];
     let segment: string[] = [];
     let pen = 0;
