@@ -28,7 +28,7 @@ const PROJECT_ID = /^[0-9]+$/;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what this pattern replaces.
 const UNSAFE_NAME_CHARACTERS = /[/\\\u0000-\u001f\u007f]/g;
 
-export function isProjectId(id: string): boolean {
+function isProjectId(id: string): boolean {
   return PROJECT_ID.test(id);
 }
 
@@ -44,7 +44,7 @@ export function picturePath(id: string, ending: PictureEnding): string {
 }
 
 /** A file name as one safe path component: separators and control characters become "_". */
-export function safePdfFileName(name: string): string {
+function safePdfFileName(name: string): string {
   const safe = name.replace(UNSAFE_NAME_CHARACTERS, '_');
   if (safe === '' || safe === '.' || safe === '..')
     throw new TypeError(`Not a file name: ${JSON.stringify(name)}`);
