@@ -104,3 +104,15 @@ export function hexAt(picture: Picture, x: number, y: number): string {
     .join('')
     .toUpperCase();
 }
+
+/** The top and bottom of the line box an item's text sits in, from its font asset's ascent and descent. */
+export async function lineBoxOf(
+  item: ExtractedItem,
+  fontAsset: string,
+): Promise<{ top: number; bottom: number }> {
+  const { ascent, descent, unitsPerEm } = TtfFont.fromBytes(
+    await readFile(join(REPOSITORY, fontAsset)),
+  ).fontkit;
+  const scale = item.fontSize / unitsPerEm;
+  return { top: item.baseline - ascent * scale, bottom: item.baseline - descent * scale };
+}
