@@ -16,7 +16,7 @@ export interface SmoothBoxProps {
   fill?: Color;
   /** An outline drawn inside the edge. */
   border?: { width: number; color: Color };
-  /** Drawn outside the clip, behind the box. */
+  /** Drawn outside the box, behind it. */
   shadows?: readonly BoxShadow[];
   /** The box's place and size in its parent. */
   style?: CSSProperties;
@@ -55,15 +55,20 @@ function useBoxSize() {
   return { ref, size };
 }
 
+function boxShadows(shadows: readonly BoxShadow[]): string {
+  return shadows
+    .map((shadow) => {
+      // CSS blurs with a deviation of half the given blur.
+      const blur = 2 * blurSigma(shadow.blurRadius);
+      return `${shadow.offsetX ?? 0}px ${shadow.offsetY ?? 0}px ${blur}px ${shadow.spread ?? 0}px ${cssColor(shadow.color)}`;
+    })
+    .join(', ');
+}
+
 /** The clip of a box with smooth corners; a plain rounded corner stands in until the box is measured. */
-function clipStyle(radius: SmoothRadius, size: Size | null, grow = 0): CSSProperties {
-  if (!size) return { borderRadius: radius.radius + grow };
-  const path = smoothPath(
-    { ...radius, radius: radius.radius + grow },
-    size.width + 2 * grow,
-    size.height + 2 * grow,
-  );
-  return { clipPath: `path("${path}")` };
+function clipStyle(radius: SmoothRadius, size: Size | null): CSSProperties {
+  if (!size) return { borderRadius: radius.radius };
+  return { clipPath: `path("${smoothPath(radius, size.width, size.height)}")` };
 }
 
 /** A box with smooth ("squircle") corners that clips its content, with an inner outline and outer shadows. */
@@ -81,31 +86,19 @@ export function SmoothBox({
   const { ref: contentRef, size } = useBoxSize();
   return (
     <div className={className} style={{ position: 'relative', ...style }} ref={ref}>
-      {shadows.map((shadow) => {
-        const spread = shadow.spread ?? 0;
-        return (
-          <div
-            key={`${shadow.color}/${shadow.offsetX}/${shadow.offsetY}/${shadow.blurRadius}/${spread}`}
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              inset: -spread,
-              translate: `${shadow.offsetX ?? 0}px ${shadow.offsetY ?? 0}px`,
-              filter: `blur(${blurSigma(shadow.blurRadius)}px)`,
-              pointerEvents: 'none',
-            }}
-          >
-            <div
-              style={{
-                width: '100%',
-                height: '100%',
-                background: cssColor(shadow.color),
-                ...clipStyle(radius, size, spread),
-              }}
-            />
-          </div>
-        );
-      })}
+      {shadows.length > 0 && (
+        // Soft shadows hide the few pixels by which a smooth corner differs from a round one.
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: radius.radius,
+            boxShadow: boxShadows(shadows),
+            pointerEvents: 'none',
+          }}
+        />
+      )}
       <div
         ref={contentRef}
         style={{
