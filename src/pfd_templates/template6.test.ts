@@ -1,0 +1,86 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { pageA4 } from '../models/page_size.ts';
+import type { ProfileModel } from '../models/profile_model.ts';
+import { type ExtractedItem, extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
+import { generateTemplate6 } from './template6.ts';
+import { drawnImages, fixtureProfile, installFreshPlatform } from './testing/template_pdf.ts';
+
+const { width: PAGE_WIDTH, height: PAGE_HEIGHT } = pageA4.format;
+const MARGIN = 38;
+const COLUMN_WIDTH = (PAGE_WIDTH - 2 * MARGIN - 32) / 2;
+const LEFT_COLUMN_RIGHT = MARGIN + COLUMN_WIDTH;
+const RIGHT_COLUMN_RIGHT = PAGE_WIDTH - MARGIN;
+
+beforeAll(async () => {
+  await installFreshPlatform();
+});
+
+async function render(change: (data: ProfileModel) => void = () => {}) {
+  const data = await fixtureProfile('full-en');
+  change(data);
+  return extractText(await generateTemplate6({ data }));
+}
+
+const rightEdge = (item: ExtractedItem) => item.x + item.width;
+const centre = (item: ExtractedItem) => item.x + item.width / 2;
+
+describe('template 6 header', () => {
+  it('centres the name, the job title and every summary line across the page', async () => {
+    const pdf = await render();
+    const [name] = itemsWithText(pdf, 'Amelia Hartwell');
+    const [jobTitle] = pdf.pages[0].items.filter((item) => item.fontSize === 14);
+    const summary = pdf.pages[0].items.filter((item) => item.fontSize === 11 && item.y < name.y + 120);
+    expect(summary.length).toBeGreaterThanOrEqual(2);
+    for (const item of [name, jobTitle, ...summary]) expect(centre(item)).toBeCloseTo(PAGE_WIDTH / 2, 0);
+    for (const line of summary) expect(line.width).toBeLessThanOrEqual(PAGE_WIDTH - 2 * MARGIN - 120);
+  });
+
+  it('draws both corner marks, 22 pt square and 26 pt from their edges, on every page', async () => {
+    const bytes = await generateTemplate6({ data: await fixtureProfile('long-en') });
+    for (const page of [1, 2]) {
+      const [top, bottom] = await drawnImages(bytes, page);
+      expect(top).toMatchObject({ x: 26, y: 26, width: 22, height: 22 });
+      expect(bottom.x).toBeCloseTo(PAGE_WIDTH - 26 - 22, 4);
+      expect(bottom.y).toBeCloseTo(PAGE_HEIGHT - 26 - 22, 4);
+    }
+  });
+});
+
+describe('template 6 entries', () => {
+  it('puts the dates at the right edge of their column, shrunk to fit 84 pt when long', async () => {
+    const pdf = await render((data) => {
+      data.experiences[1].startDate = 'First of June 2017 (part-time)';
+    });
+    const [short] = itemsWithText(pdf, 'Jan 2021 - Present');
+    const long = pdf.pages[0].items.find((item) => item.text.startsWith('First of June 2017'));
+    expect(rightEdge(short)).toBeCloseTo(RIGHT_COLUMN_RIGHT, 1);
+    expect(long && rightEdge(long)).toBeCloseTo(RIGHT_COLUMN_RIGHT, 1);
+    expect(long?.width).toBeLessThanOrEqual(84.01);
+    expect(long?.fontSize).toBeLessThan(short.fontSize);
+  });
+
+  it('opens the contact list with the date of birth', async () => {
+    const pdf = await render();
+    const [title] = itemsWithText(pdf, 'Contact');
+    const below = pdf.pages[0].items
+      .filter((item) => item.x < LEFT_COLUMN_RIGHT && item.y > title.y)
+      .sort((a, b) => a.y - b.y);
+    expect(below[0].text).toBe('14 March 1991');
+  });
+
+  it('pushes each language level to the right edge of the left column', async () => {
+    const pdf = await render();
+    const [language] = itemsWithText(pdf, 'English');
+    const [level] = itemsWithText(pdf, 'Native');
+    expect(language.x).toBeCloseTo(MARGIN, 2);
+    expect(rightEdge(level)).toBeCloseTo(LEFT_COLUMN_RIGHT, 1);
+  });
+
+  it('leaves 2 pt more after the first skill than between later ones', async () => {
+    const pdf = await render();
+    const [first, second, third] = ['Interaction design', 'Design systems', 'Prototyping in Figma'].map(
+      (text) => itemsWithText(pdf, text)[0].baseline,
+    );
+    expect(second - first - (third - second)).toBeCloseTo(2, 2);
+  });
+});
