@@ -1,0 +1,64 @@
+// Makes the template pictures shown in the pickers (assets/templates/t1.png … t11.jpg): page 1 of each
+// template with the full sample résumé and a sample photo composed in the template's own frame.
+//   npm run thumbnails
+import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { pageLetter } from '../src/models/page_size.ts';
+import { templateList } from '../src/models/resume_template.ts';
+// Renamed on import: it installs services and is no React hook, whatever its name suggests to the linter.
+import { useNodePlatform as installNodePlatform } from '../src/platform/node.ts';
+import { exportOutput } from '../src/screens/profile_image/profile_image_painter.ts';
+import { readProfile } from './lib/profiles.ts';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const fixtures = join(root, '../shared/fixtures');
+const PHOTO_FILE = 'sample_export.png';
+const JPEG_QUALITY = 90;
+
+async function main(): Promise<void> {
+  const supportDir = await mkdtemp(join(tmpdir(), 'thumbnails-'));
+  const { imageCodec, pdfRasteriser } = installNodePlatform({ supportDir });
+  const originalImage = await imageCodec.decode(await readFile(join(fixtures, 'photos/portrait.jpg')));
+  const maskImage = await imageCodec.decode(await readFile(join(fixtures, 'photos/portrait_mask.png')));
+  if (!originalImage || !maskImage) throw new Error('the sample photo does not decode');
+
+  for (const template of templateList) {
+    const frame = template.profileImageTemplate;
+    const framed = await exportOutput({
+      backgroundColor: frame.backgroundColor,
+      isEraseBg: true,
+      offsetX: 0,
+      offsetY: 0.05,
+      scale: 1.1,
+      originalImage,
+      maskImage,
+      ratio: frame.ratio,
+      frameMaskImage: await frame.getTemplateMaskImage(),
+    });
+    if (!framed) throw new Error('the framed photo does not encode');
+    await writeFile(join(supportDir, PHOTO_FILE), framed);
+
+    const data = await readProfile(join(fixtures, 'profiles/full-en.json'));
+    data.profileImage.exportedImagePath = PHOTO_FILE;
+    const pdf = await template.generator({ data, format: pageLetter.format });
+    const png = await pdfRasteriser.firstPagePng(pdf);
+    const target = join(root, template.thumbnail.path);
+    await writeFile(target, target.endsWith('.jpg') ? await asJpeg(png) : png);
+    console.log(template.thumbnail.path);
+  }
+}
+
+async function asJpeg(png: Uint8Array): Promise<Uint8Array> {
+  const image = await loadImage(Buffer.from(png));
+  const canvas = createCanvas(image.width, image.height);
+  canvas.getContext('2d').drawImage(image, 0, 0);
+  return canvas.encode('jpeg', JPEG_QUALITY);
+}
+
+main().catch((error: unknown) => {
+  console.error(`thumbnails: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
