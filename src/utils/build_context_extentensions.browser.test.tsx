@@ -2,6 +2,7 @@ import { type RefObject, useRef } from 'react';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { nextFrames, type RenderedApp, renderApp, touchAt } from '../../tests/ui/app_harness.tsx';
+import { keyboard } from '../platform/keyboard/web.ts';
 import { photoPicker } from '../platform/photo_picker/web.ts';
 import {
   useAlertDialog,
@@ -10,6 +11,7 @@ import {
   usePickPhoto,
 } from './build_context_extentensions.ts';
 import { globalPaintBounds } from './global_key_extension.ts';
+import { useKeyboardHeight } from './media_query.ts';
 
 let app: RenderedApp | undefined;
 afterEach(() => {
@@ -156,6 +158,24 @@ describe('useIsLandscape', () => {
     app = await renderApp(<LandscapeProbe seen={seen} />);
     await nextFrames();
     expect(seen.at(-1)).toBe(expected);
+  });
+});
+
+function KeyboardProbe({ seen }: { seen: number[] }) {
+  seen.push(useKeyboardHeight());
+  return null;
+}
+
+describe('the keyboard height', () => {
+  afterEach(() => keyboard.overrideHeight(null));
+
+  it('follows the height a test stands in, and returns to the real one', async () => {
+    const seen: number[] = [];
+    app = await renderApp(<KeyboardProbe seen={seen} />);
+    keyboard.overrideHeight(336);
+    await vi.waitFor(() => expect(seen.at(-1)).toBe(336));
+    keyboard.overrideHeight(null);
+    await vi.waitFor(() => expect(seen.at(-1)).toBe(0));
   });
 });
 
