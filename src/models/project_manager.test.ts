@@ -453,6 +453,15 @@ describe('savePdf', () => {
     expect(await storeText()).toBe(store);
     expect(logged).toHaveLength(1);
   });
+  it('brings back neither the entry nor the folder of a project deleted while its PDF was rendering', async () => {
+    const project = await savedProject();
+    const kept = await savedProject();
+    const rendering = manager.savePdf(project);
+    await manager.deleteProject(project);
+    await rendering;
+    expect(await storedIds()).toEqual([kept.id]);
+    expect(await readdir(supportDir)).not.toContain(project.id);
+  });
 });
 
 describe('the temporary PDF folder', () => {

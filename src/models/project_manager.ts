@@ -242,8 +242,12 @@ export class ProjectManager extends ChangeNotifier {
       pdfData ??
       (await project.template.generator({ data: project.profile, format: project.pageSize.format }));
     const png = await platform().pdfRasteriser.firstPagePng(pdf);
-    project.thumbnailPath = await this.#writePicture(project.id, PictureEnding.thumbnail, png);
-    await this.#save(project, false);
+    await this.#changeStore(async (projects) => {
+      // A project deleted while its PDF was rendering stays deleted: neither its folder nor its entry returns.
+      if (!projects.some((stored) => stored.id === project.id)) return;
+      project.thumbnailPath = await this.#writePicture(project.id, PictureEnding.thumbnail, png);
+      await this.#storeAndNotify(projects, project, false);
+    });
   }
 
   async #removeTemporaryPdfs(projectId: string): Promise<void> {
@@ -260,22 +264,29 @@ export class ProjectManager extends ChangeNotifier {
   }
 
   #save(project: ProjectModel, updateDate: boolean): Promise<void> {
-    return this.#changeStore(async (projects) => {
-      const index = project.id === '' ? -1 : projects.findIndex((stored) => stored.id === project.id);
-      if (index < 0) {
-        const now = this.#now();
-        if (project.id === '') project.id = this.#issueId(now, projects);
-        project.createdDate = now;
-        project.updatedDate = now;
-        projects.unshift(storedProject(project));
-      } else {
-        if (updateDate) project.updatedDate = this.#now();
-        projects[index] = storedProject(project);
-      }
-      await this.#store.write(projects);
-      project.notifyListeners();
-      this.notifyListeners();
-    });
+    return this.#changeStore((projects) => this.#storeAndNotify(projects, project, updateDate));
+  }
+
+  /** One save inside a store step: place the project, write the file, notify the project, then the manager. */
+  async #storeAndNotify(
+    projects: StoredProject[],
+    project: ProjectModel,
+    updateDate: boolean,
+  ): Promise<void> {
+    const index = project.id === '' ? -1 : projects.findIndex((stored) => stored.id === project.id);
+    if (index < 0) {
+      const now = this.#now();
+      if (project.id === '') project.id = this.#issueId(now, projects);
+      project.createdDate = now;
+      project.updatedDate = now;
+      projects.unshift(storedProject(project));
+    } else {
+      if (updateDate) project.updatedDate = this.#now();
+      projects[index] = storedProject(project);
+    }
+    await this.#store.write(projects);
+    project.notifyListeners();
+    this.notifyListeners();
   }
 
   /**
