@@ -54,16 +54,29 @@ export interface ModalRouteOptions {
   barrierDismissible?: boolean;
 }
 
-/** The iOS-style modal popup: rises from the bottom edge over a dimmed barrier that a tap dismisses. */
-export function modalPopupRoute<T = void>(options: ModalRouteOptions): Route<T> {
+/** A route over a barrier, the page drawn above what lies below; the options override the kind's defaults. */
+function modalRoute<T>(
+  options: ModalRouteOptions,
+  kind: { barrierColor: RouteColor; dismissible: boolean; durationMs: number; transition: TransitionBuilder },
+): Route<T> {
   return new Route<T>({
     page: options.page,
     opaque: false,
     barrier: {
-      color: options.barrierColor ?? MODAL_POPUP_BARRIER,
-      dismissible: options.barrierDismissible ?? true,
+      color: options.barrierColor ?? kind.barrierColor,
+      dismissible: options.barrierDismissible ?? kind.dismissible,
     },
-    transitionDuration: MODAL_POPUP_MS,
+    transitionDuration: kind.durationMs,
+    transition: kind.transition,
+  });
+}
+
+/** The iOS-style modal popup: rises from the bottom edge over a dimmed barrier that a tap dismisses. */
+export function modalPopupRoute<T = void>(options: ModalRouteOptions): Route<T> {
+  return modalRoute(options, {
+    barrierColor: MODAL_POPUP_BARRIER,
+    dismissible: true,
+    durationMs: MODAL_POPUP_MS,
     transition: (animation, page, direction) =>
       layer({ translate: `0 ${(1 - curved(animation, direction, linearToEaseOut)) * 100}%` }, page),
   });
@@ -74,14 +87,10 @@ export function modalPopupRoute<T = void>(options: ModalRouteOptions): Route<T> 
  * ignores taps unless asked.
  */
 export function popupDialogRoute<T = void>(options: ModalRouteOptions): Route<T> {
-  return new Route<T>({
-    page: options.page,
-    opaque: false,
-    barrier: {
-      color: options.barrierColor ?? MODAL_POPUP_BARRIER,
-      dismissible: options.barrierDismissible ?? false,
-    },
-    transitionDuration: POPUP_DIALOG_MS,
+  return modalRoute(options, {
+    barrierColor: MODAL_POPUP_BARRIER,
+    dismissible: false,
+    durationMs: POPUP_DIALOG_MS,
     transition: (animation, page, direction) => {
       const scale = direction === 'forward' ? 1.3 - 0.3 * linearToEaseOut(animation) : 1;
       return layer({ opacity: easeInOut(animation), scale: `${scale}` }, page);
@@ -91,14 +100,10 @@ export function popupDialogRoute<T = void>(options: ModalRouteOptions): Route<T>
 
 /** The standard (Material-style) dialog: fades in and out over a dimmed barrier that a tap dismisses. */
 export function standardDialogRoute<T = void>(options: ModalRouteOptions): Route<T> {
-  return new Route<T>({
-    page: options.page,
-    opaque: false,
-    barrier: {
-      color: options.barrierColor ?? STANDARD_DIALOG_BARRIER,
-      dismissible: options.barrierDismissible ?? true,
-    },
-    transitionDuration: STANDARD_DIALOG_MS,
+  return modalRoute(options, {
+    barrierColor: STANDARD_DIALOG_BARRIER,
+    dismissible: true,
+    durationMs: STANDARD_DIALOG_MS,
     transition: (animation, page) => layer({ opacity: easeOut(animation) }, page),
   });
 }
