@@ -2,12 +2,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pageA3, pageA4, pageLetter } from '../models/page_size.ts';
 import { ProfileModel } from '../models/profile_model.ts';
-import { installPlatform, platform } from '../platform/index.ts';
 import type { PdfPageFormat } from '../platform/pdf/index.ts';
 import { type ExtractedItem, type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate8 } from './template8.ts';
 import { generateTemplate9 } from './template9.ts';
-import { fixtureProfile, freshSupportFolder, postscriptNameOf } from './testing/rendered_resume.ts';
+import {
+  fixtureProfile,
+  freshSupportFolder,
+  postscriptNameOf,
+  recordAssetReads,
+} from './testing/rendered_resume.ts';
 
 const MARGIN = 38;
 
@@ -160,17 +164,7 @@ describe.each(CASES)('template $template', (testCase) => {
   it('loads its fonts and decorations once: a second generation reads only the placeholder', async () => {
     const data = await fixtureProfile('full-en');
     await testCase.generate({ data });
-    const services = platform();
-    const reads: string[] = [];
-    installPlatform({
-      ...services,
-      assets: {
-        readAssetBytes: (path) => {
-          reads.push(path);
-          return services.assets.readAssetBytes(path);
-        },
-      },
-    });
+    const reads = recordAssetReads();
     await testCase.generate({ data });
     expect(reads).toEqual(testCase.rereadAssets);
   });

@@ -1,39 +1,44 @@
 // Template test helpers (Node only): fixture profiles, a fresh platform, and reading a rendered PDF back
 // as text items and as pictures.
-import { copyFile, mkdir, mkdtemp, readFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { decodeJson } from '../../models/json_codec.ts';
-import { ProfileModel } from '../../models/profile_model.ts';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { ProfileModel } from '../../models/profile_model.ts';
 import type { Picture } from '../../platform/image/test_picture.ts';
-import { useNodePlatform } from '../../platform/node.ts';
+import { installPlatform, platform } from '../../platform/index.ts';
 import { TtfFont } from '../../platform/pdf/index.ts';
 import type { ExtractedItem, ExtractedPdf } from '../../platform/pdf/testing/extract.ts';
+import { placeFixturePhoto } from './template_pdf.ts';
 
 const REPOSITORY = join(import.meta.dirname, '../../..');
 export const FIXTURES = join(REPOSITORY, '../shared/fixtures');
 
-export type FixtureProfile = 'full-en' | 'long-en' | 'intl-ja-th' | 'empty';
-
-export async function fixtureProfile(name: FixtureProfile): Promise<ProfileModel> {
-  const json = decodeJson(await readFile(join(FIXTURES, 'profiles', `${name}.json`)));
-  if (!(json instanceof Map)) throw new Error(`${name}.json is not a JSON object`);
-  return ProfileModel.fromJson(json);
-}
-
-/** Installs the Node platform over a new, empty support folder and answers the folder. */
-export async function freshSupportFolder(): Promise<string> {
-  const supportDir = await mkdtemp(join(tmpdir(), 'template-support-'));
-  useNodePlatform({ supportDir });
-  return supportDir;
-}
+export {
+  type FixtureProfileName as FixtureProfile,
+  fixtureProfile,
+  installFreshPlatform as freshSupportFolder,
+} from './template_pdf.ts';
 
 /** Copies a fixture photo into the support folder and points the résumé's framed photo at it. */
 export async function giveFixturePhoto(data: ProfileModel, supportDir: string, photo: string): Promise<void> {
   const relative = `project/${photo}`;
-  await mkdir(dirname(join(supportDir, relative)), { recursive: true });
-  await copyFile(join(FIXTURES, 'photos', photo), join(supportDir, relative));
+  await placeFixturePhoto(supportDir, photo, relative);
   data.profileImage.exportedImagePath = relative;
+}
+
+/** Records the path of every asset read from now on, through the installed platform's own assets. */
+export function recordAssetReads(): string[] {
+  const services = platform();
+  const reads: string[] = [];
+  installPlatform({
+    ...services,
+    assets: {
+      readAssetBytes: (path) => {
+        reads.push(path);
+        return services.assets.readAssetBytes(path);
+      },
+    },
+  });
+  return reads;
 }
 
 /** The PostScript name of a font asset: the name its text carries in the PDF (less the subset tag). */
