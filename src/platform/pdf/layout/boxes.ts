@@ -175,8 +175,8 @@ export function layoutContainer(
     if (widget.constraints) inner = narrowConstraints(inner, widget.constraints);
     inner = tightenConstraints(inner, widget.width, widget.height);
     let node: LaidOut;
-    if (!widget.child && widget.width === undefined && widget.height === undefined) {
-      // A bare container fills the room it is given, like Flutter's (nothing where unbounded).
+    if (!widget.child) {
+      // A childless container fills the room it is given where it has no size (nothing where unbounded).
       const width = Number.isFinite(inner.maxWidth) ? inner.maxWidth : inner.minWidth;
       const height = Number.isFinite(inner.maxHeight) ? inner.maxHeight : inner.minHeight;
       node = { ...EMPTY_BOX, width, height };

@@ -1,5 +1,5 @@
 // Text extraction with positions, for tests of the engine and the templates (Node only).
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 export interface ExtractedItem {
   /** 1-based page number. */
@@ -18,10 +18,20 @@ export interface ExtractedItem {
   readonly fontSize: number;
 }
 
+/** Where a picture was drawn: its box in points from the page's top-left corner. */
+export interface ExtractedImage {
+  readonly page: number;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface ExtractedPage {
   readonly width: number;
   readonly height: number;
   readonly items: readonly ExtractedItem[];
+  readonly images: readonly ExtractedImage[];
 }
 
 export interface ExtractedPdf {
@@ -49,7 +59,8 @@ export async function extractText(bytes: Uint8Array): Promise<ExtractedPdf> {
       const page = await pdf.getPage(number);
       const viewport = page.getViewport({ scale: 1 });
       // The operator list loads the page's fonts, which gives their real names.
-      await page.getOperatorList();
+      const operators = await page.getOperatorList();
+      const images = imagePlacements(operators, number, viewport.height);
       const content = await page.getTextContent();
       const items: ExtractedItem[] = [];
       for (const item of content.items) {
@@ -72,13 +83,55 @@ export async function extractText(bytes: Uint8Array): Promise<ExtractedPdf> {
           fontSize,
         });
       }
-      pages.push({ width: viewport.width, height: viewport.height, items });
+      pages.push({ width: viewport.width, height: viewport.height, items, images });
     }
     const metadata = await pdf.getMetadata();
     return { pages, info: (metadata.info ?? {}) as Record<string, unknown> };
   } finally {
     await pdf.destroy();
   }
+}
+
+type Matrix = [number, number, number, number, number, number];
+
+function multiply(m: Matrix, n: Matrix): Matrix {
+  return [
+    n[0] * m[0] + n[1] * m[2],
+    n[0] * m[1] + n[1] * m[3],
+    n[2] * m[0] + n[3] * m[2],
+    n[2] * m[1] + n[3] * m[3],
+    n[4] * m[0] + n[5] * m[2] + m[4],
+    n[4] * m[1] + n[5] * m[3] + m[5],
+  ];
+}
+
+/** Follows the transforms of the page's operators to the unit square of each picture drawn. */
+function imagePlacements(
+  operators: { fnArray: number[]; argsArray: unknown[] },
+  page: number,
+  pageHeight: number,
+): ExtractedImage[] {
+  const images: ExtractedImage[] = [];
+  const stack: Matrix[] = [];
+  let ctm: Matrix = [1, 0, 0, 1, 0, 0];
+  operators.fnArray.forEach((op, i) => {
+    if (op === OPS.save) stack.push(ctm);
+    else if (op === OPS.restore) ctm = stack.pop() ?? ctm;
+    else if (op === OPS.transform) ctm = multiply(ctm, operators.argsArray[i] as Matrix);
+    else if (op === OPS.paintImageXObject) {
+      const xs = [ctm[4], ctm[0] + ctm[4], ctm[2] + ctm[4], ctm[0] + ctm[2] + ctm[4]];
+      const ys = [ctm[5], ctm[1] + ctm[5], ctm[3] + ctm[5], ctm[1] + ctm[3] + ctm[5]];
+      const top = pageHeight - Math.max(...ys);
+      images.push({
+        page,
+        x: Math.min(...xs),
+        y: top,
+        width: Math.max(...xs) - Math.min(...xs),
+        height: Math.max(...ys) - Math.min(...ys),
+      });
+    }
+  });
+  return images;
 }
 
 /** Every item whose text equals `text`, on any page. */

@@ -93,17 +93,19 @@ export interface ContainerWidget {
  * child nor size) painted with the decoration, then padding and the child, aligned when `alignment` is set.
  * Margins and padding may be negative.
  */
-export function Container(props: {
-  width?: number;
-  height?: number;
-  margin?: EdgeInsets;
-  padding?: EdgeInsets;
-  alignment?: Alignment;
-  color?: PdfColor;
-  decoration?: BoxDecoration;
-  constraints?: Partial<BoxConstraints>;
-  child?: Widget;
-}): ContainerWidget {
+export function Container(
+  props: {
+    width?: number;
+    height?: number;
+    margin?: EdgeInsets;
+    padding?: EdgeInsets;
+    alignment?: Alignment;
+    color?: PdfColor;
+    decoration?: BoxDecoration;
+    constraints?: Partial<BoxConstraints>;
+    child?: Widget;
+  } = {},
+): ContainerWidget {
   const { color, decoration, ...rest } = props;
   return { kind: 'container', ...rest, decoration: color ? { ...decoration, color } : decoration };
 }

@@ -1,0 +1,155 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { Document } from '../document.ts';
+import { PdfPageLimitError } from '../errors.ts';
+import { Alignment, EdgeInsets } from '../geometry.ts';
+import { imageFromBytes } from '../image/pdf_image.ts';
+import { type ExtractedPdf, extractText, itemsWithText } from '../testing/extract.ts';
+import { renderFlow, testTheme } from '../testing/fixtures.ts';
+import { Container, Padding, SizedBox } from '../widgets/boxes.ts';
+import { Column } from '../widgets/flex.ts';
+import { Image } from '../widgets/image.ts';
+import { Partition, Partitions } from '../widgets/partitions.ts';
+import { Text } from '../widgets/text.ts';
+import type { Widget } from '../widgets/widget.ts';
+import { MultiPage } from './multi_page.ts';
+
+// Pages of 300 × 400 pt with 20-pt margins: a content area 260 wide and 360 tall.
+const MARGIN = 20;
+
+/** A 50-pt block labelled `label`, its text at its top. */
+function block(label: string, height = 50): Widget {
+  return SizedBox({ height, child: Column({ crossAxisAlignment: 'start', children: [Text(label)] }) });
+}
+
+function blocks(prefix: string, count: number, height = 50): Widget[] {
+  return Array.from({ length: count }, (_, i) => block(`${prefix}${i}`, height));
+}
+
+function placed(pdf: ExtractedPdf, text: string): { page: number; top: number; x: number } {
+  const [item] = itemsWithText(pdf, text);
+  if (!item) throw new Error(`"${text}" is not in the PDF`);
+  // Distance of the line's top from the content area's top.
+  return { page: item.page, top: Math.round(item.baseline - 12 * 0.96875 - MARGIN), x: Math.round(item.x) };
+}
+
+const column = (children: Widget[]) => Column({ crossAxisAlignment: 'start', children });
+
+describe('page flow', () => {
+  it('breaks a flow column between its direct children', async () => {
+    const pdf = await extractText(await renderFlow([column(blocks('item', 10))]));
+    expect(pdf.pages).toHaveLength(2);
+    expect(placed(pdf, 'item6')).toEqual({ page: 1, top: 300, x: MARGIN });
+    expect(placed(pdf, 'item7')).toEqual({ page: 2, top: 0, x: MARGIN });
+  });
+
+  it('moves a nested column whole to the next page', async () => {
+    const nested = column([Text('first'), SizedBox({ height: 100 }), Text('second')]);
+    const pdf = await extractText(await renderFlow([column([block('top', 300), nested])]));
+    expect(placed(pdf, 'first')).toMatchObject({ page: 2, top: 0 });
+    expect(placed(pdf, 'second').page).toBe(2);
+  });
+
+  it('continues each partition on its own at the top of the next page; a finished one stays empty', async () => {
+    const partitions = Partitions([
+      Partition({ flex: 1, child: column(blocks('left', 3)) }),
+      Partition({ width: 20, child: SizedBox() }),
+      Partition({ flex: 1, child: column(blocks('right', 16)) }),
+    ]);
+    const pdf = await extractText(await renderFlow([block('header', 100), partitions]));
+    expect(pdf.pages).toHaveLength(3);
+    expect(placed(pdf, 'left0')).toEqual({ page: 1, top: 100, x: MARGIN });
+    expect(placed(pdf, 'right0')).toEqual({ page: 1, top: 100, x: MARGIN + 120 + 20 });
+    expect(placed(pdf, 'right5')).toEqual({ page: 2, top: 0, x: MARGIN + 140 });
+    expect(placed(pdf, 'right12')).toEqual({ page: 3, top: 0, x: MARGIN + 140 });
+    expect(pdf.pages[1].items.some((item) => item.text.startsWith('left'))).toBe(false);
+    expect(itemsWithText(pdf, 'header')).toHaveLength(1);
+  });
+
+  it('re-applies padding on every page a padded column spans', async () => {
+    const pdf = await extractText(
+      await renderFlow([
+        Padding({ padding: EdgeInsets.only({ top: 30, left: 10 }), child: column(blocks('item', 8)) }),
+      ]),
+    );
+    expect(placed(pdf, 'item0')).toEqual({ page: 1, top: 30, x: MARGIN + 10 });
+    expect(placed(pdf, 'item6')).toEqual({ page: 2, top: 30, x: MARGIN + 10 });
+  });
+
+  it('treats gaps as ordinary elements', async () => {
+    const pdf = await extractText(await renderFlow([block('a', 340), SizedBox({ height: 32 }), block('b')]));
+    expect(placed(pdf, 'b')).toEqual({ page: 2, top: 32, x: MARGIN });
+  });
+
+  it('fails with a typed error when the content needs more than 20 pages', async () => {
+    await expect(renderFlow(blocks('page', 20, 360))).resolves.toBeInstanceOf(Uint8Array);
+    const failure = renderFlow(blocks('page', 21, 360));
+    await expect(failure).rejects.toBeInstanceOf(PdfPageLimitError);
+    await expect(failure).rejects.toMatchObject({ maxPages: 20 });
+  });
+});
+
+describe('an element taller than a whole page', () => {
+  it('is clipped on a fresh page when it cannot be split, and the flow goes on', async () => {
+    const pdf = await extractText(await renderFlow([block('before'), block('giant', 1000), block('after')]));
+    expect(placed(pdf, 'giant')).toMatchObject({ page: 2, top: 0 });
+    expect(placed(pdf, 'after')).toMatchObject({ page: 3, top: 0 });
+  });
+
+  it('is split between lines when it is a text', async () => {
+    const lines = Array.from({ length: 60 }, (_, i) => `line${i}`);
+    const pdf = await extractText(await renderFlow([Text(lines.join('\n'))]));
+    const found = lines.map((line) => placed(pdf, line));
+    expect(found.map((f) => f.page)).toEqual([...found.map((f) => f.page)].sort((a, b) => a - b));
+    expect(new Set(found.map((f) => f.page)).size).toBe(3);
+    for (const { top } of found) expect(top).toBeLessThanOrEqual(360 - 14);
+    expect(found.filter((f) => f.page === 2)[0].top).toBe(0);
+  });
+});
+
+describe('pages', () => {
+  it('builds the background anew for every page, told its index, behind the content', async () => {
+    const pdf = await extractText(
+      await renderFlow(blocks('item', 10), {
+        buildBackground: ({ pageIndex }) => Text(`background ${pageIndex}`),
+      }),
+    );
+    expect(itemsWithText(pdf, 'background 0')[0]).toMatchObject({ page: 1, x: 0 });
+    expect(itemsWithText(pdf, 'background 1')[0]).toMatchObject({ page: 2, x: 0 });
+  });
+
+  it('embeds a picture once however many pages draw it', async () => {
+    const picture = imageFromBytes(
+      readFileSync(new URL('../../../../../shared/fixtures/photos/small-square.png', import.meta.url)),
+    );
+    const countImages = (bytes: Uint8Array) =>
+      (new TextDecoder('latin1').decode(bytes).match(/\/Subtype \/Image/g) ?? []).length;
+    const onePage = await renderFlow([Image(picture, { width: 50, height: 50 })]);
+    const threePages = await renderFlow(
+      [0, 1, 2].map(() =>
+        Container({
+          height: 300,
+          alignment: Alignment.topLeft,
+          child: Image(picture, { width: 50, height: 50 }),
+        }),
+      ),
+    );
+    const pdf = await extractText(threePages);
+    expect(pdf.pages.map((page) => page.images.length)).toEqual([1, 1, 1]);
+    expect(pdf.pages[0].images[0]).toMatchObject({ x: MARGIN, y: MARGIN, width: 50, height: 50 });
+    expect(countImages(threePages)).toBe(countImages(onePage));
+  });
+
+  it('gives the same bytes for the same input, and records the document information', async () => {
+    const save = (creationDate?: Date) => {
+      const doc = new Document({ title: 'Résumé 山田', author: 'A', creationDate });
+      doc.addPage(MultiPage({ pageTheme: testTheme(), build: () => [Text('same ไทย 日本')] }));
+      return doc.save();
+    };
+    const [first, second, dated] = await Promise.all([save(), save(), save(new Date(Date.UTC(2030, 0, 1)))]);
+    expect(Buffer.from(first).equals(Buffer.from(second))).toBe(true);
+    expect(Buffer.from(first).equals(Buffer.from(dated))).toBe(false);
+    const { info } = await extractText(first);
+    expect(info).toMatchObject({ Title: 'Résumé 山田', Author: 'A', Producer: 'Resume Builder PDF engine' });
+  });
+});

@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest';
+import { colorFromHex } from '../color.ts';
+import { BoxConstraints } from '../geometry.ts';
+import type { PdfCanvas } from '../paint/pdf_canvas.ts';
+import { testFonts, testTheme } from '../testing/fixtures.ts';
+import { AspectRatio, Container, FittedBox, SizedBox } from '../widgets/boxes.ts';
+import { Expanded, Flexible, Row } from '../widgets/flex.ts';
+import { Positioned, Stack } from '../widgets/stack.ts';
+import { Text } from '../widgets/text.ts';
+import type { Widget } from '../widgets/widget.ts';
+import { Wrap } from '../widgets/wrap.ts';
+import type { LayoutContext } from './laid_out.ts';
+import { layoutWidget } from './layout_widget.ts';
+import { isLaidText } from './text.ts';
+
+const theme = testTheme();
+const ctx: LayoutContext = { baseStyle: theme.baseStyle, themeFallback: theme.fontFallback };
+
+function sizeOf(widget: Widget, constraints = BoxConstraints.loose(200, 200)) {
+  const { width, height } = layoutWidget(widget, constraints, ctx);
+  return { width, height };
+}
+
+const testColor = colorFromHex('FF0000');
+const box = (width: number, height: number) => SizedBox({ width, height });
+const lineHeight = (size: number) => (testFonts.latin.ascent + testFonts.latin.descent) * size;
+
+describe('fitted boxes', () => {
+  it.each([
+    ['scaleDown keeps a small child', 'scaleDown', box(100, 50), { width: 100, height: 50 }],
+    ['scaleDown shrinks a large child', 'scaleDown', box(400, 100), { width: 200, height: 50 }],
+    ['contain keeps the proportions of a tall child', 'contain', box(50, 400), { width: 25, height: 200 }],
+  ] as const)('%s', (_name, fit, child, expected) => {
+    const size = sizeOf(FittedBox({ fit, child }));
+    expect(size.width).toBeCloseTo(expected.width, 6);
+    expect(size.height).toBeCloseTo(expected.height, 6);
+  });
+
+  it.each([
+    ['contain scales a small child up to the box', 'contain', 2],
+    ['scaleDown never scales up', 'scaleDown', 1],
+  ] as const)('%s', (_name, fit, scale) => {
+    const node = layoutWidget(FittedBox({ fit, child: box(100, 50) }), BoxConstraints.tight(200, 100), ctx);
+    const scales: number[][] = [];
+    // Only the transform calls matter here; the child (an empty box) draws nothing.
+    const canvas = {
+      save() {},
+      restore() {},
+      translate() {},
+      scale: (sx: number, sy: number) => scales.push([sx, sy]),
+    };
+    node.paint(canvas as unknown as PdfCanvas, 0, 0);
+    expect(scales).toEqual([[scale, scale]]);
+  });
+});
+
+describe('flex', () => {
+  it('gives inflexible children their natural width and shares the rest by flex', () => {
+    const widths: number[] = [];
+    const canvas = { rect: (_x: number, _y: number, w: number) => widths.push(w), fill() {} };
+    const row = Row({
+      children: [
+        box(20, 10),
+        Expanded({ flex: 1, child: Container({ color: testColor }) }),
+        Expanded({ flex: 3, child: Container({ color: testColor }) }),
+      ],
+    });
+    const node = layoutWidget(row, BoxConstraints.loose(220, 10), ctx);
+    node.paint(canvas as unknown as PdfCanvas, 0, 0);
+    expect(node.width).toBe(220);
+    expect(widths).toEqual([50, 150]);
+  });
+
+  it('lets a loose Flexible take less than its share, and inflexible children overrun', () => {
+    expect(sizeOf(Flexible({ child: box(10, 10) }))).toEqual({ width: 10, height: 10 });
+    const overrun = layoutWidget(
+      Row({ mainAxisSize: 'min', children: [box(150, 5), box(150, 5)] }),
+      BoxConstraints.loose(200, 50),
+      ctx,
+    );
+    expect(overrun.width).toBe(200);
+  });
+});
+
+describe('boxes', () => {
+  it('AspectRatio takes the full width and derives the height', () => {
+    expect(sizeOf(AspectRatio({ aspectRatio: 2 }), BoxConstraints.loose(120, Infinity))).toEqual({
+      width: 120,
+      height: 60,
+    });
+  });
+
+  it('a Container margin may be negative, letting the child reach outside', () => {
+    const painted: number[][] = [];
+    const canvas = { rect: (x: number, _y: number, w: number) => painted.push([x, w]), fill() {} };
+    const node = layoutWidget(
+      Container({ margin: { left: -10, top: 0, right: 0, bottom: 0 }, height: 5, color: testColor }),
+      BoxConstraints.loose(100, 100),
+      ctx,
+    );
+    node.paint(canvas as unknown as PdfCanvas, 0, 0);
+    expect(node.width).toBe(100);
+    expect(painted).toEqual([[-10, 110]]);
+  });
+
+  it('a Stack is as large as its largest flowing child; positioned children do not count', () => {
+    const stack = Stack({
+      children: [box(40, 30), Positioned({ left: -20, top: -20, child: box(300, 300) })],
+    });
+    expect(sizeOf(stack)).toEqual({ width: 40, height: 30 });
+  });
+
+  it('a Wrap starts a new run when the next child does not fit', () => {
+    const wrap = Wrap({ spacing: 8, runSpacing: 4, children: [box(90, 10), box(90, 10), box(90, 12)] });
+    expect(sizeOf(wrap)).toEqual({ width: 188, height: 26 });
+  });
+});
+
+describe('text', () => {
+  it('an empty text is one line of its style font tall and zero wide', () => {
+    const size = sizeOf(Text('', { style: { fontSize: 11 } }));
+    expect(size.width).toBe(0);
+    expect(size.height).toBeCloseTo(lineHeight(11), 9);
+  });
+
+  it('"\\n" is a hard break and an empty line keeps its height', () => {
+    expect(sizeOf(Text('a\n\nb', { style: { fontSize: 10 } })).height).toBeCloseTo(3 * lineHeight(10), 9);
+  });
+
+  it('lines past maxLines are neither measured nor drawn', () => {
+    const node = layoutWidget(
+      Text('one two three four five six', { maxLines: 2 }),
+      BoxConstraints.loose(40, Infinity),
+      ctx,
+    );
+    expect(isLaidText(node) && node.lines.length).toBe(2);
+    expect(node.height).toBeCloseTo(2 * lineHeight(12), 9);
+  });
+
+  it('takes the widest line, or the full width when aligned other than left', () => {
+    expect(sizeOf(Text('ab')).width).toBeLessThan(30);
+    expect(sizeOf(Text('ab', { textAlign: 'right' })).width).toBe(200);
+  });
+
+  it('softWrap false keeps a paragraph on one line, overrunning', () => {
+    const node = layoutWidget(
+      Text('one two three four five six', { softWrap: false }),
+      BoxConstraints.loose(1000, Infinity),
+      ctx,
+    );
+    const wrapped = layoutWidget(
+      Text('one two three four five six'),
+      BoxConstraints.loose(40, Infinity),
+      ctx,
+    );
+    expect(isLaidText(node) && node.lines.length).toBe(1);
+    expect(isLaidText(wrapped) && wrapped.lines.length).toBeGreaterThan(1);
+  });
+});
