@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { colorFromHex } from '../color.ts';
 import { BoxConstraints } from '../geometry.ts';
-import type { PdfCanvas } from '../paint/pdf_canvas.ts';
+import type { GlyphRun, PdfCanvas } from '../paint/pdf_canvas.ts';
 import { testFonts, testTheme } from '../testing/fixtures.ts';
 import { AspectRatio, Container, FittedBox, SizedBox } from '../widgets/boxes.ts';
 import { Expanded, Flexible, Row } from '../widgets/flex.ts';
@@ -140,6 +140,42 @@ describe('text', () => {
   it('takes the widest line, or the full width when aligned other than left', () => {
     expect(sizeOf(Text('ab')).width).toBeLessThan(30);
     expect(sizeOf(Text('ab', { textAlign: 'right' })).width).toBe(200);
+  });
+
+  it('justify stretches every line to the full width but the last of each paragraph', () => {
+    const node = layoutWidget(
+      Text('one two three four five six\nseven eight', { textAlign: 'justify' }),
+      BoxConstraints.loose(80, Infinity),
+      ctx,
+    );
+    const draws: { x: number; baseline: number; spaceExtra: number; run: GlyphRun }[] = [];
+    const canvas = {
+      drawGlyphs: (run: GlyphRun, x: number, baseline: number, spaceExtra: number) =>
+        draws.push({ run, x, baseline, spaceExtra }),
+    };
+    node.paint(canvas as unknown as PdfCanvas, 0, 0);
+    const lines = new Map<number, typeof draws>();
+    for (const draw of draws) lines.set(draw.baseline, [...(lines.get(draw.baseline) ?? []), draw]);
+    const ends = [...lines.values()].map((pieces) => {
+      const last = pieces[pieces.length - 1];
+      const glyphs = last.run.shaped.glyphs;
+      let end = glyphs.length;
+      while (end > 0 && glyphs[end - 1].codePoints[0] === 0x20) end--;
+      const scale = last.run.fontSize / last.run.font.unitsPerEm;
+      let x = last.x;
+      for (let i = 0; i < end; i++) {
+        x += last.run.shaped.advances[i] * scale + (glyphs[i].codePoints[0] === 0x20 ? last.spaceExtra : 0);
+      }
+      return { x, stretched: last.spaceExtra > 0 };
+    });
+    expect(ends.length).toBeGreaterThan(2);
+    for (const end of ends.slice(0, -2)) {
+      expect(end.stretched).toBe(true);
+      expect(end.x).toBeCloseTo(80, 6);
+    }
+    // The last line of each paragraph stays as set.
+    expect(ends.at(-2)?.stretched).toBe(false);
+    expect(ends.at(-1)?.stretched).toBe(false);
   });
 
   it('softWrap false keeps a paragraph on one line, overrunning', () => {
