@@ -98,7 +98,7 @@ export function PopupMenu({ items, onDismiss, position, slideOffset }: PopupMenu
     const frame = requestAnimationFrame(() => setVisible(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  // The fade-out's timer always runs to its end, even when the menu went another way meanwhile.
+  // A menu that has gone drops its fade-out timers, so they cannot remove a later menu of the same holder.
   useEffect(() => () => dismissTimers.current.forEach(clearTimeout), []);
 
   const width = items[0].width;
