@@ -47,8 +47,7 @@ import {
   gapLedBlock,
   gappedLines,
   imageSlots,
-  loadImageAsset,
-  obtainPhoto,
+  obtainPhotoOrPlaceholder,
   sectionBlock,
 } from './shared/index.ts';
 
@@ -413,8 +412,7 @@ export async function generateTemplate5({
   await _loadIcons();
   await _loadFonts();
   const pageTheme = _myPageTheme(format);
-  // A stored photo whose file is gone is replaced by the placeholder.
-  const photo = (await obtainPhoto(data, PLACEHOLDER_PHOTO)) ?? (await loadImageAsset(PLACEHOLDER_PHOTO));
+  const photo = await obtainPhotoOrPlaceholder(data, PLACEHOLDER_PHOTO);
   const initial = initialOf(data.personalInfo.fullName);
   const sections = filterSections(data);
   const left: Widget[] = [];

@@ -8,4 +8,4 @@ export { type GappedLine, gappedLines } from './gapped_lines.ts';
 export { barJoin, dashJoin } from './joiners.ts';
 export { descriptionLines, summaryLines } from './lines.ts';
 export { A4_FORMAT } from './page_formats.ts';
-export { obtainPhoto } from './photo.ts';
+export { obtainPhoto, obtainPhotoOrPlaceholder } from './photo.ts';

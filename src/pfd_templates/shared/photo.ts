@@ -23,3 +23,11 @@ export async function obtainPhoto(data: ProfileModel, placeholderAsset: string):
   if (!exists) return null;
   return imageFromBytes(await folder.readBytes(path));
 }
+
+/** The photo, with the placeholder also standing in for a stored file that is gone. */
+export async function obtainPhotoOrPlaceholder(
+  data: ProfileModel,
+  placeholderAsset: string,
+): Promise<PdfImage> {
+  return (await obtainPhoto(data, placeholderAsset)) ?? loadImageAsset(placeholderAsset);
+}
