@@ -1,0 +1,112 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { pageA3, pageA4, pageLetter } from '../models/page_size.ts';
+import { ExperienceModel, type ProfileModel } from '../models/profile_model.ts';
+import type { PdfPageFormat } from '../platform/pdf/index.ts';
+import { extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
+import { loadFontAsset } from './shared/index.ts';
+import { generateTemplate4 } from './template4.ts';
+import { drawnImages, fixtureProfile, installFreshPlatform } from './testing/template_pdf.ts';
+
+const SIDE_MARGIN = 38;
+const FORMATS = [pageLetter, pageA4, pageA3].map((size) => [size.name, size.format] as const);
+
+async function render(data: ProfileModel, format?: PdfPageFormat) {
+  return extractText(await generateTemplate4({ data, format }));
+}
+
+function only<T>(items: readonly T[], what: string): T {
+  expect(items, what).toHaveLength(1);
+  return items[0];
+}
+
+function contentWidth(format: PdfPageFormat): number {
+  return format.width - 2 * SIDE_MARGIN;
+}
+
+beforeAll(async () => {
+  await installFreshPlatform();
+});
+
+describe('generateTemplate4', () => {
+  it.each(FORMATS)('splits the header 2 : 1 : 1 on %s', async (_name, format) => {
+    const pdf = await render(await fixtureProfile('full-en'), format);
+    const width = contentWidth(format);
+    expect(only(itemsWithText(pdf, 'Amelia Hartwell'), 'name').x).toBeCloseTo(SIDE_MARGIN, 1);
+    const email = only(itemsWithText(pdf, 'amelia.hartwell@example.com'), 'e-mail');
+    expect(email.x).toBeCloseTo(SIDE_MARGIN + width / 2, 1);
+    const phone = only(itemsWithText(pdf, '+44 20 7946 0958'), 'phone');
+    expect(phone.x + phone.width).toBeCloseTo(format.width - SIDE_MARGIN, 1);
+    for (const line of [email, phone]) expect(line.page).toBe(1);
+  });
+
+  it('shrinks a long contact line to one line within its quarter, never enlarging a short one', async () => {
+    const data = await fixtureProfile('full-en');
+    data.contact.email = 'amelia.rose.hartwell.product.design@studio-example.co.uk';
+    data.contact.phone = '112';
+    const pdf = await render(data);
+    const quarter = contentWidth(pageA4.format) / 4;
+    const email = only(itemsWithText(pdf, data.contact.email), 'e-mail');
+    expect(email.fontSize).toBeLessThan(13);
+    expect(email.width).toBeLessThanOrEqual(quarter);
+    // A line is shrunk to the 14-pt line height at most: 13-pt text is a little taller than that.
+    const phone = only(itemsWithText(pdf, '112'), 'phone');
+    expect(phone.fontSize).toBeLessThanOrEqual(13);
+    expect(phone.fontSize).toBeGreaterThan(11);
+  });
+
+  it.each([
+    ['A4', pageA4.format],
+    ['A3', pageA3.format],
+  ])(
+    'starts the rows with a fixed gap at 156 : 335 and the section rows at 156 : 28 : 335 on %s',
+    async (_name, format) => {
+      const pdf = await render(await fixtureProfile('full-en'), format);
+      const width = contentWidth(format);
+      const jobTitle = only(itemsWithText(pdf, 'Senior Product Designer').slice(1), 'job title in its row');
+      expect(jobTitle.x).toBeCloseTo(SIDE_MARGIN + ((width - 28) * 156) / 491 + 28, 1);
+      const language = only(itemsWithText(pdf, 'English'), 'language');
+      expect(language.x).toBeCloseTo(SIDE_MARGIN + (width * 184) / 519, 1);
+    },
+  );
+
+  it('parts a job title from its dates by three spaces and sets dates alone 1 pt lower', async () => {
+    const data = await fixtureProfile('empty');
+    data.experiences = [
+      new ExperienceModel({ organization: 'Acme', jobTitle: 'Lead', startDate: '2020', endDate: '2022' }),
+      new ExperienceModel({ organization: 'Bolt', startDate: '2018', endDate: '2020' }),
+    ];
+    const pdf = await render(data);
+    const [acme, lead, afterTitle, bolt, alone] = ['Acme', 'Lead', '2020 - 2022', 'Bolt', '2018 - 2020'].map(
+      (text) => only(itemsWithText(pdf, text), text),
+    );
+    const medium = (await loadFontAsset('assets/fonts/SF-Pro-Display-Medium.ttf')).fontkit;
+    const semibold = (await loadFontAsset('assets/fonts/SF-Pro-Display-Semibold.ttf')).fontkit;
+    const threeSpaces = (medium.layout('   ').advanceWidth / medium.unitsPerEm) * 13;
+    expect(afterTitle.x - (lead.x + lead.width)).toBeCloseTo(threeSpaces, 1);
+    expect(alone.x).toBeCloseTo(lead.x, 1);
+    // Rows are top-aligned: the dates alone start 1 pt under their organisation's line top.
+    const top = (item: typeof acme, font: typeof medium) =>
+      item.baseline - (font.ascent / font.unitsPerEm) * item.fontSize;
+    expect(top(lead, semibold) - top(acme, semibold)).toBeCloseTo(0, 1);
+    expect(top(alone, medium) - top(bolt, semibold)).toBeCloseTo(1, 1);
+  });
+
+  it.each(FORMATS)('moves the skills section to a page as a whole on %s', async (_name, format) => {
+    const data = await fixtureProfile('long-en');
+    const pdf = await render(data, format);
+    const pages = new Set(data.skills.map((skill) => only(itemsWithText(pdf, skill), skill).page));
+    expect(pages.size).toBe(1);
+  });
+
+  it('draws the top-right shape 300 pt wide in the corner of every page', async () => {
+    const bytes = await generateTemplate4({ data: await fixtureProfile('long-en') });
+    for (const page of [1, 2]) {
+      const [shape] = await drawnImages(bytes, page);
+      expect([shape.x + shape.width, shape.y, shape.width]).toEqual([
+        expect.closeTo(pageA4.format.width, 2),
+        expect.closeTo(0, 2),
+        expect.closeTo(300, 2),
+      ]);
+    }
+  });
+});
