@@ -116,23 +116,6 @@ describe('template 10 layout', () => {
     expect(new Set(greeting.map((item) => item.baseline)).size).toBe(3);
   });
 
-  it('keeps the date of birth and the link titles out of the contact lines, in their order', async () => {
-    const data = ProfileModel.createNew();
-    Object.assign(data.personalInfo, { dob: '2 April 1990' });
-    Object.assign(data.contact, {
-      email: 'mail@example.com',
-      phone: '+1 555 0100',
-      address: '1 Main Street',
-      links: [
-        new LinkModel({ title: 'Blog', link: '' }),
-        new LinkModel({ title: 'Site', link: 'example.com' }),
-      ],
-    });
-    const { pdf } = await render(data);
-    const lines = pdf.pages[0].items.filter((item) => item.x === MARGIN).map((item) => item.text);
-    expect(lines).toEqual(['mail@example.com', '+1 555 0100', 'example.com', '1 Main Street']);
-  });
-
   it('joins a language and its level with a dash, and draws a level alone', async () => {
     const data = ProfileModel.createNew();
     data.addSection.languages = [

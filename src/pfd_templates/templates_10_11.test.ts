@@ -1,7 +1,7 @@
 // The rules templates 10 and 11 share, checked in one table.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pageA3, pageA4, pageLetter } from '../models/page_size.ts';
-import { ProfileModel } from '../models/profile_model.ts';
+import { LinkModel, ProfileModel } from '../models/profile_model.ts';
 import { installPlatform, platform } from '../platform/index.ts';
 import type { PdfPageFormat } from '../platform/pdf/index.ts';
 import { type ExtractedItem, type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
@@ -24,6 +24,9 @@ interface TemplateCase {
   readonly headerText: string;
   /** Snippets of intl-ja-th.json and the face, by its asset, that each must be drawn in. */
   readonly faces: readonly (readonly [string, string])[];
+  /** Where the contact lines start, and which of the personal details they show, in order. */
+  readonly contactLeft: number;
+  readonly contactLines: readonly string[];
   /** What a second generation without a photo path still reads: the photo placeholder. */
   readonly rereadAssets: readonly string[];
 }
@@ -44,6 +47,8 @@ const template10: TemplateCase = {
     ['การออกแบบระบบ', `${NOTO}/NotoSansThai-Medium.ttf`],
     ['大規模な決済', `${NOTO}/NotoSansJP-Light.ttf`],
   ],
+  contactLeft: MARGIN,
+  contactLines: ['mail@example.com', '+1 555 0100', 'example.com', '1 Main Street'],
   rereadAssets: ['assets/templates/template10/avatar_placeholder.png'],
 };
 
@@ -64,6 +69,8 @@ const template11: TemplateCase = {
     ['大規模な決済', `${NOTO}/NotoSansJP-Regular.ttf`],
     ['年間最優秀', `${NOTO}/NotoSansJP-Regular.ttf`],
   ],
+  contactLeft: 24,
+  contactLines: ['2 April 1990', 'mail@example.com', '+1 555 0100', 'example.com', '1 Main Street'],
   rereadAssets: ['assets/templates/profile_image/circle_avatar_placeholderpng.png'],
 };
 
@@ -120,6 +127,23 @@ describe.each(CASES)('template $template', (testCase) => {
     expect(pdf.pages[0].items.map((item) => item.text)).toEqual(
       testCase.headerText ? [testCase.headerText] : [],
     );
+  });
+
+  it('draws the contact lines in their order, leaving out link titles and empty links', async () => {
+    const data = ProfileModel.createNew();
+    Object.assign(data.personalInfo, { dob: '2 April 1990' });
+    Object.assign(data.contact, {
+      email: 'mail@example.com',
+      phone: '+1 555 0100',
+      address: '1 Main Street',
+      links: [
+        new LinkModel({ title: 'Blog', link: '' }),
+        new LinkModel({ title: 'Site', link: 'example.com' }),
+      ],
+    });
+    const pdf = await extractText(await testCase.generate({ data }));
+    const lines = pdf.pages[0].items.filter((item) => item.x === testCase.contactLeft);
+    expect(lines.map((item) => item.text)).toEqual(testCase.contactLines);
   });
 
   it.each(FORMATS)(
