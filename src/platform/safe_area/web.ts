@@ -3,7 +3,7 @@ import { type EdgeInsets, type SafeArea, ZERO_INSETS } from './types.ts';
 // The insets exist only as CSS environment values (with `viewport-fit=cover`); a hidden probe padded by
 // them turns them into numbers.
 let probe: HTMLElement | undefined;
-let current: EdgeInsets = ZERO_INSETS;
+let current: EdgeInsets | undefined;
 
 function measure(): EdgeInsets {
   if (!probe) {
@@ -21,19 +21,27 @@ function measure(): EdgeInsets {
     bottom: Number.parseFloat(style.paddingBottom) || 0,
     left: Number.parseFloat(style.paddingLeft) || 0,
   };
+  const last = current ?? ZERO_INSETS;
   const same =
-    next.top === current.top &&
-    next.right === current.right &&
-    next.bottom === current.bottom &&
-    next.left === current.left;
-  if (!same) current = next;
-  return current;
+    next.top === last.top &&
+    next.right === last.right &&
+    next.bottom === last.bottom &&
+    next.left === last.left;
+  return same ? last : next;
 }
 
 export const safeArea = {
-  insets: measure,
+  // Read at every render of every screen: measured once, then again only when the window changes.
+  insets: () => {
+    current ??= measure();
+    return current;
+  },
   subscribe(listener) {
-    window.addEventListener('resize', listener);
-    return () => window.removeEventListener('resize', listener);
+    const onResize = () => {
+      current = measure();
+      listener();
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
   },
 } satisfies SafeArea;
