@@ -11,6 +11,7 @@ import type { PdfPageFormat } from '../platform/pdf/index.ts';
 import { extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
 import { loadFontAsset } from './shared/index.ts';
 import { generateTemplate2 } from './template2.ts';
+import { onlyItem } from './testing/only_item.ts';
 import { fixtureProfile, installFreshPlatform } from './testing/template_pdf.ts';
 
 const MARGIN = 56;
@@ -19,11 +20,6 @@ const FORMATS = [pageLetter, pageA4, pageA3].map((size) => [size.name, size.form
 
 async function render(data: ProfileModel, format?: PdfPageFormat) {
   return extractText(await generateTemplate2({ data, format }));
-}
-
-function only<T>(items: readonly T[], what: string): T {
-  expect(items, what).toHaveLength(1);
-  return items[0];
 }
 
 beforeAll(async () => {
@@ -40,7 +36,7 @@ describe('generateTemplate2', () => {
       const content = format.width - 2 * MARGIN;
       const summaryX = MARGIN + ((content - 24) * 200) / 500 + 24;
       const rightColumnX = MARGIN + ((content - 32) * 150) / 451 + 32 + 20;
-      expect(only(itemsWithText(pdf, 'Amelia Hartwell'), 'name').x).toBeCloseTo(MARGIN, 1);
+      expect(onlyItem(pdf, 'Amelia Hartwell').x).toBeCloseTo(MARGIN, 1);
       // Justified: the first line of the wrapped summary spans the summary's whole share.
       const firstSummaryLine = pdf.pages[0].items.find((item) => item.text.startsWith('Calm'));
       expect(firstSummaryLine?.x).toBeCloseTo(summaryX, 1);
@@ -50,10 +46,10 @@ describe('generateTemplate2', () => {
           .map((item) => item.x + item.width),
       );
       expect(lineEnd).toBeCloseTo(format.width - MARGIN, 0);
-      expect(only(itemsWithText(pdf, '14 March 1991'), 'date of birth').x).toBeCloseTo(MARGIN, 1);
-      expect(only(itemsWithText(pdf, 'Royal College of Art'), 'school').x).toBeCloseTo(rightColumnX, 1);
+      expect(onlyItem(pdf, '14 March 1991').x).toBeCloseTo(MARGIN, 1);
+      expect(onlyItem(pdf, 'Royal College of Art').x).toBeCloseTo(rightColumnX, 1);
       // The title follows an 18-pt bar and a 4-pt gap.
-      expect(only(itemsWithText(pdf, 'Education'), 'title').x).toBeCloseTo(rightColumnX + 22, 1);
+      expect(onlyItem(pdf, 'Education').x).toBeCloseTo(rightColumnX + 22, 1);
     },
   );
 

@@ -2,8 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { pageA3, pageA4, pageLetter } from '../models/page_size.ts';
 import { EducationModel, LanguageModel, type ProfileModel } from '../models/profile_model.ts';
 import type { PdfPageFormat } from '../platform/pdf/index.ts';
-import { type ExtractedPdf, extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
+import { type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate3 } from './template3.ts';
+import { onlyItem } from './testing/only_item.ts';
 import {
   drawnImages,
   fixtureProfile,
@@ -60,15 +61,15 @@ describe('generateTemplate3', () => {
     expect(photo?.height).toBeCloseTo(side, 2);
     const pdf = await extractText(bytes);
     // The name's line starts 24 pt under the photo.
-    expect(only(itemsWithText(pdf, 'Senior Product Designer'), 'job title').x).toBeCloseTo(MARGIN, 1);
+    expect(onlyItem(pdf, 'Senior Product Designer').x).toBeCloseTo(MARGIN, 1);
     const name = pdf.pages[0].items.find((item) => item.text.startsWith('Amelia'));
     const nameBaselineBelowPhoto = (name?.baseline ?? 0) - (MARGIN + side + 24);
     expect(nameBaselineBelowPhoto).toBeGreaterThan(20);
     expect(nameBaselineBelowPhoto).toBeLessThan(30);
     const rightColumnX = MARGIN + side + 40;
-    expect(only(itemsWithText(pdf, 'Royal College of Art'), 'school').x).toBeCloseTo(rightColumnX, 1);
+    expect(onlyItem(pdf, 'Royal College of Art').x).toBeCloseTo(rightColumnX, 1);
     // The title follows a 12-pt disc and a 6-pt gap.
-    expect(only(itemsWithText(pdf, 'Education'), 'title').x).toBeCloseTo(rightColumnX + 18, 1);
+    expect(onlyItem(pdf, 'Education').x).toBeCloseTo(rightColumnX + 18, 1);
   });
 
   it.each([
@@ -158,8 +159,3 @@ describe('generateTemplate3', () => {
     expect(linesOf(await render(data))).toEqual(['Languages', line]);
   });
 });
-
-function only<T>(items: readonly T[], what: string): T {
-  expect(items, what).toHaveLength(1);
-  return items[0];
-}

@@ -5,6 +5,7 @@ import type { PdfPageFormat } from '../platform/pdf/index.ts';
 import { extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
 import { loadFontAsset } from './shared/index.ts';
 import { generateTemplate4 } from './template4.ts';
+import { onlyItem } from './testing/only_item.ts';
 import { drawnImages, fixtureProfile, installFreshPlatform } from './testing/template_pdf.ts';
 
 const SIDE_MARGIN = 38;
@@ -12,11 +13,6 @@ const FORMATS = [pageLetter, pageA4, pageA3].map((size) => [size.name, size.form
 
 async function render(data: ProfileModel, format?: PdfPageFormat) {
   return extractText(await generateTemplate4({ data, format }));
-}
-
-function only<T>(items: readonly T[], what: string): T {
-  expect(items, what).toHaveLength(1);
-  return items[0];
 }
 
 function contentWidth(format: PdfPageFormat): number {
@@ -31,10 +27,10 @@ describe('generateTemplate4', () => {
   it.each(FORMATS)('splits the header 2 : 1 : 1 on %s', async (_name, format) => {
     const pdf = await render(await fixtureProfile('full-en'), format);
     const width = contentWidth(format);
-    expect(only(itemsWithText(pdf, 'Amelia Hartwell'), 'name').x).toBeCloseTo(SIDE_MARGIN, 1);
-    const email = only(itemsWithText(pdf, 'amelia.hartwell@example.com'), 'e-mail');
+    expect(onlyItem(pdf, 'Amelia Hartwell').x).toBeCloseTo(SIDE_MARGIN, 1);
+    const email = onlyItem(pdf, 'amelia.hartwell@example.com');
     expect(email.x).toBeCloseTo(SIDE_MARGIN + width / 2, 1);
-    const phone = only(itemsWithText(pdf, '+44 20 7946 0958'), 'phone');
+    const phone = onlyItem(pdf, '+44 20 7946 0958');
     expect(phone.x + phone.width).toBeCloseTo(format.width - SIDE_MARGIN, 1);
     for (const line of [email, phone]) expect(line.page).toBe(1);
   });
@@ -45,11 +41,11 @@ describe('generateTemplate4', () => {
     data.contact.phone = '112';
     const pdf = await render(data);
     const quarter = contentWidth(pageA4.format) / 4;
-    const email = only(itemsWithText(pdf, data.contact.email), 'e-mail');
+    const email = onlyItem(pdf, data.contact.email);
     expect(email.fontSize).toBeLessThan(13);
     expect(email.width).toBeLessThanOrEqual(quarter);
     // A line is shrunk to the 14-pt line height at most: 13-pt text is a little taller than that.
-    const phone = only(itemsWithText(pdf, '112'), 'phone');
+    const phone = onlyItem(pdf, '112');
     expect(phone.fontSize).toBeLessThanOrEqual(13);
     expect(phone.fontSize).toBeGreaterThan(11);
   });
@@ -62,9 +58,9 @@ describe('generateTemplate4', () => {
     async (_name, format) => {
       const pdf = await render(await fixtureProfile('full-en'), format);
       const width = contentWidth(format);
-      const jobTitle = only(itemsWithText(pdf, 'Senior Product Designer').slice(1), 'job title in its row');
+      const jobTitle = itemsWithText(pdf, 'Senior Product Designer')[1];
       expect(jobTitle.x).toBeCloseTo(SIDE_MARGIN + ((width - 28) * 156) / 491 + 28, 1);
-      const language = only(itemsWithText(pdf, 'English'), 'language');
+      const language = onlyItem(pdf, 'English');
       expect(language.x).toBeCloseTo(SIDE_MARGIN + (width * 184) / 519, 1);
     },
   );
@@ -77,7 +73,7 @@ describe('generateTemplate4', () => {
     ];
     const pdf = await render(data);
     const [acme, lead, afterTitle, bolt, alone] = ['Acme', 'Lead', '2020 - 2022', 'Bolt', '2018 - 2020'].map(
-      (text) => only(itemsWithText(pdf, text), text),
+      (text) => onlyItem(pdf, text),
     );
     const medium = (await loadFontAsset('assets/fonts/SF-Pro-Display-Medium.ttf')).fontkit;
     const semibold = (await loadFontAsset('assets/fonts/SF-Pro-Display-Semibold.ttf')).fontkit;
@@ -94,7 +90,7 @@ describe('generateTemplate4', () => {
   it.each(FORMATS)('moves the skills section to a page as a whole on %s', async (_name, format) => {
     const data = await fixtureProfile('long-en');
     const pdf = await render(data, format);
-    const pages = new Set(data.skills.map((skill) => only(itemsWithText(pdf, skill), skill).page));
+    const pages = new Set(data.skills.map((skill) => onlyItem(pdf, skill).page));
     expect(pages.size).toBe(1);
   });
 
