@@ -11,6 +11,7 @@ import {
 import type { Picture } from '../platform/image/test_picture.ts';
 import { type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate10 } from './template10.ts';
+import { type DrawnLine, lineGaps } from './testing/line_gaps.ts';
 import {
   fixtureProfile,
   freshSupportFolder,
@@ -205,19 +206,7 @@ describe('template 10 photo cell', () => {
 });
 
 describe('template 10 gaps', () => {
-  /** The distance from the section title's line to the first item line, and from it to the second. */
-  async function gapsUnder(
-    data: ProfileModel,
-    title: string,
-    lines: readonly (readonly [string, string])[],
-  ): Promise<number[]> {
-    const { pdf } = await render(data);
-    const boxes = [await lineBoxOf(itemOn(pdf, 1, title), SERIF_BOLD)];
-    for (const [text, face] of lines) boxes.push(await lineBoxOf(itemOn(pdf, 1, text), face));
-    return boxes.slice(1).map((box, i) => box.top - boxes[i].bottom);
-  }
-
-  const cases: [string, (data: ProfileModel) => void, string, (readonly [string, string])[], number[]][] = [
+  const cases: [string, (data: ProfileModel) => void, string, DrawnLine[], number[]][] = [
     [
       'a contact line',
       (data) => Object.assign(data.contact, { email: 'a@b.c', phone: '123' }),
@@ -311,7 +300,7 @@ describe('template 10 gaps', () => {
   it.each(cases)('under %s', async (_, fill, title, lines, expected) => {
     const data = ProfileModel.createNew();
     fill(data);
-    const gaps = await gapsUnder(data, title, lines);
+    const gaps = await lineGaps((await render(data)).pdf, [[title, SERIF_BOLD], ...lines]);
     expect(gaps.map((gap) => Math.round(gap * 10) / 10)).toEqual(expected);
   });
 

@@ -13,6 +13,7 @@ import {
 import { decodePicture, type Picture } from '../platform/image/test_picture.ts';
 import { type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate11 } from './template11.ts';
+import { type DrawnLine, lineGaps } from './testing/line_gaps.ts';
 import {
   FIXTURES,
   fixtureProfile,
@@ -153,20 +154,7 @@ describe('template 11 page pictures and photo', () => {
 });
 
 describe('template 11 items', () => {
-  /** From the bottom of the section title's rule to the first line, then from line to line. */
-  async function gapsUnder(
-    data: ProfileModel,
-    title: string,
-    lines: readonly (readonly [string, string])[],
-  ): Promise<number[]> {
-    const { pdf } = await render(data);
-    const titleBox = await lineBoxOf(itemOn(pdf, 1, title), BOLD);
-    const boxes = [{ top: titleBox.top, bottom: titleBox.bottom + TITLE_RULE }];
-    for (const [text, face] of lines) boxes.push(await lineBoxOf(itemOn(pdf, 1, text), face));
-    return boxes.slice(1).map((box, i) => Math.round((box.top - boxes[i].bottom) * 10) / 10 + 0);
-  }
-
-  const cases: [string, (data: ProfileModel) => void, string, (readonly [string, string])[], number[]][] = [
+  const cases: [string, (data: ProfileModel) => void, string, DrawnLine[], number[]][] = [
     [
       'the summary lines',
       (data) => {
@@ -254,7 +242,8 @@ describe('template 11 items', () => {
   it.each(cases)('spaces %s', async (_, fill, title, lines, expected) => {
     const data = ProfileModel.createNew();
     fill(data);
-    expect(await gapsUnder(data, title, lines)).toEqual(expected);
+    const pdf = (await render(data)).pdf;
+    expect(await lineGaps(pdf, [[title, BOLD], ...lines], TITLE_RULE)).toEqual(expected);
   });
 
   it('marks a blank summary line with a 4-pt gap and an empty line', async () => {

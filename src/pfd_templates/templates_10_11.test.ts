@@ -2,12 +2,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pageA3, pageA4, pageLetter } from '../models/page_size.ts';
 import { LinkModel, ProfileModel } from '../models/profile_model.ts';
-import { installPlatform, platform } from '../platform/index.ts';
 import type { PdfPageFormat } from '../platform/pdf/index.ts';
 import { type ExtractedItem, type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate10 } from './template10.ts';
 import { generateTemplate11 } from './template11.ts';
-import { fixtureProfile, freshSupportFolder, postscriptNameOf } from './testing/rendered_resume.ts';
+import {
+  fixtureProfile,
+  freshSupportFolder,
+  postscriptNameOf,
+  recordAssetReads,
+} from './testing/rendered_resume.ts';
 
 const MARGIN = 38;
 const TITLE_SIZE = 17;
@@ -191,17 +195,7 @@ describe.each(CASES)('template $template', (testCase) => {
   it('loads its fonts and pictures once: a second generation reads only the placeholder', async () => {
     const data = await fixtureProfile('full-en');
     await testCase.generate({ data });
-    const services = platform();
-    const reads: string[] = [];
-    installPlatform({
-      ...services,
-      assets: {
-        readAssetBytes: (path) => {
-          reads.push(path);
-          return services.assets.readAssetBytes(path);
-        },
-      },
-    });
+    const reads = recordAssetReads();
     await testCase.generate({ data });
     expect(reads).toEqual(testCase.rereadAssets);
   });
