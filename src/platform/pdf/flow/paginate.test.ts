@@ -140,6 +140,14 @@ describe('pages', () => {
     expect(countImages(threePages)).toBe(countImages(onePage));
   });
 
+  it.each(['ชำระเงิน', 'น้ำใจ', 'กรุงเทพฯ 日本語 café'])(
+    'extracts "%s" as the text it was given',
+    async (text) => {
+      const pdf = await extractText(await renderFlow([Text(text)]));
+      expect(pdf.pages[0].items.map((item) => item.text).join('')).toBe(text);
+    },
+  );
+
   it('gives the same bytes for the same input, and records the document information', async () => {
     const save = (creationDate?: Date) => {
       const doc = new Document({ title: 'Résumé 山田', author: 'A', creationDate });

@@ -11,6 +11,10 @@ export interface ShapedText {
   readonly advance: number;
   /** Advance of the trailing spaces, which hang past the line end when a line breaks after them. */
   readonly trailingSpaceAdvance: number;
+  /** Per glyph, the characters it stands for in the source text (what text extraction gives back). */
+  readonly unicodes: readonly (readonly number[])[];
+  /** Per glyph, whether it is drawn as an outline rather than as text (so it extracts as nothing). */
+  readonly outlined: readonly boolean[];
 }
 
 // A live preview reshapes the same résumé on every keystroke; bound the cache so editing never grows it
@@ -95,6 +99,7 @@ export class TtfFont {
       yOffsets,
       advance,
       trailingSpaceAdvance,
+      ...sourceUnicodes(text, run.glyphs),
     };
     this.shapes.set(key, shaped);
     return shaped;
@@ -103,4 +108,40 @@ export class TtfFont {
 
 export function isSpaceGlyph(glyph: Glyph): boolean {
   return glyph.codePoints.length > 0 && glyph.codePoints.every((cp) => SPACE_CODE_POINTS.has(cp));
+}
+
+const THAI_SARA_AM = 0x0e33;
+const THAI_NIKHAHIT = 0x0e4d;
+const THAI_SARA_AA = 0x0e32;
+
+/**
+ * The shaper splits Thai SARA AM into a NIKHAHIT and a SARA AA glyph, with any tone mark between them;
+ * mapped back as they are, the text would extract as other characters. The NIKHAHIT is drawn as an
+ * outline (no text) and the SARA AA that completes it stands for the SARA AM, so that extraction gives
+ * back the source text in its order.
+ */
+function sourceUnicodes(
+  text: string,
+  glyphs: readonly Glyph[],
+): { unicodes: (readonly number[])[]; outlined: boolean[] } {
+  const unicodes = glyphs.map((glyph) => glyph.codePoints);
+  const outlined = glyphs.map(() => false);
+  if (
+    !text.includes(String.fromCodePoint(THAI_SARA_AM)) ||
+    text.includes(String.fromCodePoint(THAI_NIKHAHIT))
+  ) {
+    return { unicodes, outlined };
+  }
+  let open = false;
+  for (let i = 0; i < unicodes.length; i++) {
+    const only = unicodes[i].length === 1 ? unicodes[i][0] : -1;
+    if (only === THAI_NIKHAHIT) {
+      outlined[i] = true;
+      open = true;
+    } else if (open && only === THAI_SARA_AA) {
+      unicodes[i] = [THAI_SARA_AM];
+      open = false;
+    }
+  }
+  return { unicodes, outlined };
 }

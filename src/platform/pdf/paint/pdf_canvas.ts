@@ -1,3 +1,4 @@
+import type { Glyph } from 'fontkit';
 import type PDFDocument from 'pdfkit';
 import type { PdfKitEmbeddedFont, PdfKitImage } from 'pdfkit';
 import type { PdfColor } from '../color.ts';
@@ -22,6 +23,7 @@ export interface GlyphRun {
 export class PdfCanvas {
   private readonly fonts = new Map<TtfFont, PdfKitEmbeddedFont>();
   private readonly images = new Map<PdfImage, PdfKitImage>();
+  private readonly glyphCodes = new Map<PdfKitEmbeddedFont, Map<string, number>>();
   private readonly opacities: number[] = [1];
 
   constructor(private readonly doc: PDFDocument) {}
@@ -141,18 +143,24 @@ export class PdfCanvas {
       if (segment.length > 0) out.push(`[${segment.join(' ')}] TJ`);
       segment = [];
     };
+    const outlines: string[] = [];
     for (let i = 0; i < shaped.glyphs.length; i++) {
       const glyph = shaped.glyphs[i];
-      const hex = this.glyphCode(font, glyph.id, glyph.advanceWidth, glyph.codePoints);
       const advance = shaped.advances[i] + (spaceExtraUnits && isSpaceGlyph(glyph) ? spaceExtraUnits : 0);
       const xOffset = shaped.xOffsets[i];
       const yOffset = shaped.yOffsets[i];
-      if (xOffset !== 0 || yOffset !== 0) {
+      if (shaped.outlined[i]) {
+        flush();
+        outlines.push(glyphOutline(glyph, pen + xOffset * scale, yOffset * scale, scale));
+        needsMove = true;
+      } else if (xOffset !== 0 || yOffset !== 0) {
+        const hex = this.glyphCode(font, glyph.id, glyph.advanceWidth, shaped.unicodes[i]);
         flush();
         out.push(`1 0 0 1 ${formatNumber(pen + xOffset * scale)} ${formatNumber(yOffset * scale)} Tm`);
         out.push(`<${hex}> Tj`);
         needsMove = true;
       } else {
+        const hex = this.glyphCode(font, glyph.id, glyph.advanceWidth, shaped.unicodes[i]);
         if (needsMove) {
           flush();
           out.push(`1 0 0 1 ${formatNumber(pen)} 0 Tm`);
@@ -174,7 +182,7 @@ export class PdfCanvas {
     this.doc.addContent(`1 0 0 -1 ${formatNumber(x)} ${formatNumber(baseline)} cm`);
     this.doc.addContent(`BT /${font.id} ${formatNumber(fontSize)} Tf`);
     for (const command of out) this.doc.addContent(command);
-    this.doc.addContent('ET Q');
+    this.doc.addContent(outlines.length > 0 ? `ET ${outlines.join(' ')} Q` : 'ET Q');
   }
 
   private embeddedFont(font: TtfFont): PdfKitEmbeddedFont {
@@ -190,17 +198,59 @@ export class PdfCanvas {
     return embedded;
   }
 
+  /**
+   * The glyph's code in the subset. A glyph that stands for different text in different places (Thai
+   * SARA AA alone or completing SARA AM) gets one code per text, so that each extracts right.
+   */
   private glyphCode(
     font: PdfKitEmbeddedFont,
     glyphId: number,
     advanceWidth: number,
-    codePoints: number[],
+    codePoints: readonly number[],
   ): string {
-    const gid = font.subset.includeGlyph(glyphId);
-    font.widths[gid] ??= advanceWidth * font.scale;
-    font.unicode[gid] ??= codePoints;
+    let codes = this.glyphCodes.get(font);
+    if (!codes) {
+      codes = new Map();
+      this.glyphCodes.set(font, codes);
+    }
+    const key = `${glyphId}:${codePoints.join(',')}`;
+    let gid = codes.get(key);
+    if (gid === undefined) {
+      gid = font.subset.includeGlyph(glyphId);
+      if (font.unicode[gid] !== undefined && font.unicode[gid].join(',') !== codePoints.join(',')) {
+        font.subset.glyphs.push(glyphId);
+        gid = font.subset.glyphs.length - 1;
+      }
+      font.widths[gid] ??= advanceWidth * font.scale;
+      font.unicode[gid] ??= [...codePoints];
+      codes.set(key, gid);
+    }
     return gid.toString(16).padStart(4, '0');
   }
+}
+
+/** A glyph's outline as a filled path, in text space (y up) with its origin at (x, y). */
+function glyphOutline(glyph: Glyph, x: number, y: number, scale: number): string {
+  const ops: string[] = [
+    `q ${formatNumber(scale)} 0 0 ${formatNumber(scale)} ${formatNumber(x)} ${formatNumber(y)} cm`,
+  ];
+  let current = [0, 0];
+  for (const { command, args } of glyph.path.commands) {
+    const n = args.map(formatNumber);
+    if (command === 'moveTo') ops.push(`${n[0]} ${n[1]} m`);
+    else if (command === 'lineTo') ops.push(`${n[0]} ${n[1]} l`);
+    else if (command === 'bezierCurveTo') ops.push(`${n.join(' ')} c`);
+    else if (command === 'quadraticCurveTo') {
+      // PDF paths have cubic curves only: raise the degree of the quadratic.
+      const [cx, cy, ex, ey] = args;
+      const c1 = [current[0] + (2 / 3) * (cx - current[0]), current[1] + (2 / 3) * (cy - current[1])];
+      const c2 = [ex + (2 / 3) * (cx - ex), ey + (2 / 3) * (cy - ey)];
+      ops.push(`${[...c1, ...c2, ex, ey].map(formatNumber).join(' ')} c`);
+    } else if (command === 'closePath') ops.push('h');
+    if (args.length >= 2) current = args.slice(-2);
+  }
+  ops.push('f Q');
+  return ops.join(' ');
 }
 
 function rgb(color: PdfColor): [number, number, number] {
