@@ -118,6 +118,20 @@ describe.each(TEMPLATES)('$name', (template) => {
     expect(pdf.pages[0].items.filter((item) => isTitle(template, item))).toEqual([]);
   });
 
+  it('ignores the margins of the format it is given', async () => {
+    const data = await fixtureProfile('full-en');
+    const withMargins = await template.generate({ data });
+    const withoutMargins = await template.generate({ data, format: pageA4.format });
+    expect(withoutMargins).toEqual(withMargins);
+  });
+
+  it('still completes when the header alone is taller than a page', async () => {
+    const data = await fixtureProfile('full-en');
+    data.summary = Array.from({ length: 120 }, (_, i) => `Summary line ${i}`).join('\n');
+    const { pdf } = await render(template, data);
+    expect(pdf.pages.length).toBeGreaterThan(0);
+  });
+
   it.each(FORMATS)('continues both body columns at the top of the next page on %s', async (_name, format) => {
     const { pdf } = await render(template, await fixtureProfile('long-en'), format);
     expect(pdf.pages.length).toBeGreaterThan(1);
