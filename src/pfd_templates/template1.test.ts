@@ -244,7 +244,12 @@ describe('template 1 photo', () => {
     const reads: string[] = [];
     installPlatform({
       ...services,
-      assets: { readAssetBytes: (path) => (reads.push(path), services.assets.readAssetBytes(path)) },
+      assets: {
+        readAssetBytes: (path) => {
+          reads.push(path);
+          return services.assets.readAssetBytes(path);
+        },
+      },
     });
     try {
       await generateTemplate1({ data });
