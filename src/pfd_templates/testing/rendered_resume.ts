@@ -7,22 +7,20 @@ import type { Picture } from '../../platform/image/test_picture.ts';
 import { installPlatform, platform } from '../../platform/index.ts';
 import { TtfFont } from '../../platform/pdf/index.ts';
 import type { ExtractedItem, ExtractedPdf } from '../../platform/pdf/testing/extract.ts';
-import { placeFixturePhoto } from './template_pdf.ts';
+import { placeFixturePhoto } from '../shared/testing/fixtures.ts';
 
 const REPOSITORY = join(import.meta.dirname, '../../..');
-export const FIXTURES = join(REPOSITORY, '../shared/fixtures');
 
 export {
-  type FixtureProfileName as FixtureProfile,
+  FIXTURES_DIR as FIXTURES,
   fixtureProfile,
-  installFreshPlatform as freshSupportFolder,
-} from './template_pdf.ts';
+  installTestPlatform as freshSupportFolder,
+} from '../shared/testing/fixtures.ts';
 
 /** Copies a fixture photo into the support folder and points the résumé's framed photo at it. */
 export async function giveFixturePhoto(data: ProfileModel, supportDir: string, photo: string): Promise<void> {
-  const relative = `project/${photo}`;
-  await placeFixturePhoto(supportDir, photo, relative);
-  data.profileImage.exportedImagePath = relative;
+  await placeFixturePhoto(supportDir, photo, photo);
+  data.profileImage.exportedImagePath = photo;
 }
 
 /** Records the path of every asset read from now on, through the installed platform's own assets. */
