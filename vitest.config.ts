@@ -1,20 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
+import { chromiumPath } from './tests/chromium_path.ts';
 import viteConfig from './vite.config.ts';
-
-/** The browser tests drive a Chromium found on PATH, or the one CHROMIUM_PATH names. */
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    // Playwright then reports the missing browser itself; the Node tests need none.
-    return undefined;
-  }
-}
 
 const BROWSER_TESTS = ['src/**/*.browser.test.{ts,tsx}', 'tests/**/*.browser.test.{ts,tsx}'];
 

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { type Browser, chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromiumPath } from './chromium_path.ts';
 
 // The service worker exists only in a build, so this builds the app, serves it and visits it once.
 const VITE = join(import.meta.dirname, '..', 'node_modules', 'vite', 'bin', 'vite.js');
@@ -46,7 +47,7 @@ beforeAll(async () => {
     },
   );
   await serverAnswers();
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  browser = await chromium.launch({ executablePath: chromiumPath() });
 }, 120_000);
 
 afterAll(async () => {
