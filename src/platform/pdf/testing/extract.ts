@@ -21,6 +21,9 @@ export interface ExtractedItem {
 /** Where a picture was drawn: its box in points from the page's top-left corner. */
 export interface ExtractedImage {
   readonly page: number;
+  /** The picture's own size in pixels, which tells one picture from another. */
+  readonly pixelWidth: number;
+  readonly pixelHeight: number;
   readonly x: number;
   readonly y: number;
   readonly width: number;
@@ -122,8 +125,11 @@ function imagePlacements(
       const xs = [ctm[4], ctm[0] + ctm[4], ctm[2] + ctm[4], ctm[0] + ctm[2] + ctm[4]];
       const ys = [ctm[5], ctm[1] + ctm[5], ctm[3] + ctm[5], ctm[1] + ctm[3] + ctm[5]];
       const top = pageHeight - Math.max(...ys);
+      const [, pixelWidth, pixelHeight] = operators.argsArray[i] as [unknown, number, number];
       images.push({
         page,
+        pixelWidth,
+        pixelHeight,
         x: Math.min(...xs),
         y: top,
         width: Math.max(...xs) - Math.min(...xs),

@@ -89,6 +89,11 @@ describe('line breaking', () => {
     for (const line of lines) expect(line.width).toBeLessThanOrEqual(40);
   });
 
+  it('breaks an address wider than the line at a separator rather than inside a name', () => {
+    const lines = layout('amelia.hartwell@example.com', 90);
+    expect(lineTexts(lines)).toEqual(['amelia.hartwell@', 'example.com']);
+  });
+
   it('breaks Japanese between characters (UAX #14)', () => {
     const lines = layout('日本語の文章を折り返します', 45);
     expect(lines.length).toBeGreaterThan(2);

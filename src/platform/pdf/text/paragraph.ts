@@ -178,22 +178,34 @@ function placeUnit(builder: LineBuilder, unit: MeasuredPiece[], maxWidth: number
   builder.add(unit);
 }
 
-/** The last resort for a word wider than the line: break between its grapheme clusters. */
+// Inside an address or a link a line reads best when it breaks after a slash, colon, at sign, equals
+// or ampersand, or before a period, comma, hyphen, underscore, question mark, number sign or tilde.
+const SOFT_BREAK_AFTER = new Set(['/', ':', '@', '=', '&']);
+const SOFT_BREAK_BEFORE = new Set(['.', ',', '-', '_', '?', '#', '~', '%']);
+
+/**
+ * The last resort for a word wider than the line: break between its grapheme clusters, at the last
+ * separator of an address or link that fits where there is one, else after the last cluster that fits.
+ */
 function placeByClusters(builder: LineBuilder, unit: readonly MeasuredPiece[], maxWidth: number): void {
+  const overflows = (clusters: readonly string[], piece: Piece) =>
+    builder.widthWith([measure(piece, clusters.join(''))]) > maxWidth + WIDTH_TOLERANCE;
   for (const { piece } of unit) {
     let taken: string[] = [];
     for (const cluster of piece.clusters) {
-      const candidate = measure(piece, [...taken, cluster].join(''));
-      if (taken.length > 0 && builder.widthWith([candidate]) > maxWidth + WIDTH_TOLERANCE) {
-        builder.add([measure(piece, taken.join(''))]);
-        builder.finish(false);
-        taken = [];
-      } else if (
-        taken.length === 0 &&
-        !builder.isEmpty &&
-        builder.widthWith([candidate]) > maxWidth + WIDTH_TOLERANCE
-      ) {
-        builder.finish(false);
+      if (overflows([...taken, cluster], piece)) {
+        if (taken.length > 0) {
+          let cut = taken.length;
+          for (let i = taken.length - 1; i > 0; i--) {
+            if (SOFT_BREAK_AFTER.has(taken[i - 1]) || SOFT_BREAK_BEFORE.has(taken[i])) {
+              cut = i;
+              break;
+            }
+          }
+          builder.add([measure(piece, taken.slice(0, cut).join(''))]);
+          taken = taken.slice(cut);
+          builder.finish(false);
+        } else if (!builder.isEmpty) builder.finish(false);
       }
       taken.push(cluster);
     }
