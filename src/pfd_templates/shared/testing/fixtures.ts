@@ -1,9 +1,9 @@
 // Node-only helpers for the templates' tests and the render tools: profiles from JSON files, the shared
 // test data, and a Node platform over a fresh support folder.
 import { mkdtempSync } from 'node:fs';
-import { copyFile, readFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { decodeJson } from '../../../models/json_codec.ts';
 import { ProfileModel } from '../../../models/profile_model.ts';
@@ -32,11 +32,13 @@ export function installTestPlatform(): string {
   return supportDir;
 }
 
-/** Copies one of the shared photos into the support folder under `relativePath`. */
+/** Copies one of the shared photos into the support folder under `relativePath`, making its folders. */
 export async function placeFixturePhoto(
   supportDir: string,
   photo: string,
   relativePath: string,
 ): Promise<void> {
-  await copyFile(join(FIXTURES_DIR, 'photos', photo), join(supportDir, relativePath));
+  const target = join(supportDir, relativePath);
+  await mkdir(dirname(target), { recursive: true });
+  await copyFile(join(FIXTURES_DIR, 'photos', photo), target);
 }
