@@ -7,14 +7,14 @@ import { pageA4 } from './page_size.ts';
 import { ProfileModel } from './profile_model.ts';
 import { templateList } from './resume_template.ts';
 
-// The templates whose modules are wired in template_generators.ts.
-const WIRED = [1, 5, 8];
-
 describe('a template record', () => {
-  it.each(WIRED)('of template %i loads its generator on first use and answers a PDF', async (number) => {
-    useNodePlatform({ supportDir: await mkdtemp(join(tmpdir(), 'support-')) });
-    const template = templateList.find((entry) => entry.templateIndex === number);
-    const pdf = await template?.generator({ data: ProfileModel.createNew(), format: pageA4.format });
-    expect(new TextDecoder().decode(pdf?.subarray(0, 5))).toBe('%PDF-');
-  });
+  it.each(templateList.map((entry) => entry.templateIndex))(
+    'of template %i loads its generator on first use and answers a PDF',
+    async (number) => {
+      useNodePlatform({ supportDir: await mkdtemp(join(tmpdir(), 'support-')) });
+      const template = templateList.find((entry) => entry.templateIndex === number);
+      const pdf = await template?.generator({ data: ProfileModel.createNew(), format: pageA4.format });
+      expect(new TextDecoder().decode(pdf?.subarray(0, 5))).toBe('%PDF-');
+    },
+  );
 });

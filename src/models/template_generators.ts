@@ -6,15 +6,9 @@ export type TemplateGenerator = (args: { data: ProfileModel; format: PdfPageForm
 
 export type TemplateNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11;
 
-/** Answers, on every call, that the template's module does not exist yet. */
-function notBuiltYet(templateIndex: TemplateNumber): TemplateGenerator {
-  return () => Promise.reject(new Error(`Template ${templateIndex} has no generator yet`));
-}
-
 /**
  * Each template's generator. A module is loaded on its first use, which keeps the PDF writer out of the
- * app's first chunk; a built one is wired as
- * `(args) => import('../pfd_templates/template1.ts').then((m) => m.generateTemplate1(args))`.
+ * app's first chunk.
  */
 export const templateGenerators: Record<TemplateNumber, TemplateGenerator> = {
   1: (args) => import('../pfd_templates/template1.ts').then((m) => m.generateTemplate1(args)),
