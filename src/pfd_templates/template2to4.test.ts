@@ -4,10 +4,11 @@ import { pageA3, pageA4, pageLetter } from '../models/page_size.ts';
 import { EducationModel, type ProfileModel } from '../models/profile_model.ts';
 import type { PdfPageFormat } from '../platform/pdf/index.ts';
 import { type ExtractedItem, type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
-import { loadFontAsset } from './shared/index.ts';
+import { A4_FORMAT, loadFontAsset } from './shared/index.ts';
 import { generateTemplate2 } from './template2.ts';
 import { generateTemplate3 } from './template3.ts';
 import { generateTemplate4 } from './template4.ts';
+import { recordAssetReads } from './testing/rendered_resume.ts';
 import {
   drawnImages,
   fixtureProfile,
@@ -32,6 +33,8 @@ interface TemplateCase {
   readonly backgroundTextSize?: number;
   /** Where each body column starts on a page of the given width. */
   readonly columnStarts: (pageWidth: number) => readonly number[];
+  /** What a generation reads from the assets once the caches are full. */
+  readonly repeatReads: readonly string[];
   /** Texts of intl-ja-th.json and the font asset each must be drawn in. */
   readonly faces: readonly (readonly [string, string])[];
 }
@@ -54,6 +57,7 @@ const TEMPLATES: readonly TemplateCase[] = [
     marginTop: 56,
     backgroundTextSize: 151,
     columnStarts: (width) => [56, secondColumnX(width, 56, 32, 150, 301)],
+    repeatReads: [],
     faces: [
       ['山田', `${NOTO}/NotoSansJP-Bold.ttf`],
       ['ソフトウェアエンジニア', `${NOTO}/NotoSansJP-Medium.ttf`],
@@ -71,6 +75,8 @@ const TEMPLATES: readonly TemplateCase[] = [
     titleSize: 13,
     marginTop: 56,
     columnStarts: (width) => [56, secondColumnX(width, 56, 40, 169, 273)],
+    // The placeholder photo is read anew by every generation.
+    repeatReads: ['assets/templates/template3/avatar_placeholder.png'],
     faces: [
       ['山田', `${NOTO}/NotoSansJP-Bold.ttf`],
       ['分散システム', `${NOTO}/NotoSansJP-Medium.ttf`],
@@ -89,6 +95,7 @@ const TEMPLATES: readonly TemplateCase[] = [
     titleX: 38,
     marginTop: 50,
     columnStarts: () => [38],
+    repeatReads: [],
     faces: [
       ['山田', `${NOTO}/NotoSansJP-Bold.ttf`],
       ['分散システム', `${NOTO}/NotoSansJP-Medium.ttf`],
@@ -168,6 +175,20 @@ describe.each(TEMPLATES)('$name', (template) => {
     expect(pdf.pages[0].width).toBeCloseTo(pageA4.format.width, 4);
     expect(pdf.pages[0].height).toBeCloseTo(pageA4.format.height, 4);
     expect(pdf.pages[0].items.filter(isTitle)).toEqual([]);
+  });
+
+  it('ignores the margins of the format it is given', async () => {
+    const data = await fixtureProfile('full-en');
+    const withMargins = await template.generate({ data, format: A4_FORMAT });
+    expect(await template.generate({ data, format: pageA4.format })).toEqual(withMargins);
+  });
+
+  it('loads its fonts and decoration pictures only once', async () => {
+    const data = await fixtureProfile('full-en');
+    await template.generate({ data });
+    const reads = recordAssetReads();
+    await template.generate({ data });
+    expect(reads).toEqual(template.repeatReads);
   });
 
   it.each(FORMATS)('continues every body column at the top of page 2 on %s', async (_name, format) => {
