@@ -1,5 +1,5 @@
 // Checks that templates 5, 6 and 7 share: titles, the block rule, columns across pages, photo, fonts.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { pageA3, pageA4, pageLetter } from '../models/page_size.ts';
 import type { ProfileModel } from '../models/profile_model.ts';
 import type { PdfPageFormat } from '../platform/pdf/index.ts';
@@ -28,6 +28,10 @@ interface TemplateCase {
   /** The photo box on an A4 page. */
   readonly photoBox: { x: number; y: number; side: number };
   readonly placeholderPixels: number;
+  /** Its own module, loaded afresh, with empty caches. */
+  readonly loadFresh: () => Promise<Generator>;
+  /** Every asset a first generation reads, in order: pictures, fonts, then the placeholder photo. */
+  readonly assetReads: readonly string[];
   /** The faces a Japanese and a Thai skill are drawn in. */
   readonly skillFaces: readonly [string, string];
 }
@@ -38,6 +42,11 @@ function secondColumnX(pageWidth: number, margin: number, gap: number, a: number
 }
 
 const A4_WIDTH = pageA4.format.width;
+const SORA = 'assets/fonts/sora';
+const NOTO = 'assets/fonts/noto_sans';
+const POPPINS = 'assets/fonts/poppins';
+const HEAVY_FACES = ['Regular', 'SemiBold', 'Bold', 'ExtraBold'];
+const CIRCLE_PLACEHOLDER = 'assets/templates/profile_image/circle_avatar_placeholderpng.png';
 
 const TEMPLATES: readonly TemplateCase[] = [
   {
@@ -50,6 +59,26 @@ const TEMPLATES: readonly TemplateCase[] = [
     rightColumnX: (width) => secondColumnX(width, 36, 32, 154, 337),
     photoBox: { x: 36, y: 38 + 44, side: ((A4_WIDTH - 72 - 32) * 100) / 318 },
     placeholderPixels: 960,
+    loadFresh: async () => (await import('./template5.ts')).generateTemplate5,
+    assetReads: [
+      ...[
+        'ellipse_shape',
+        'element_shape',
+        'circle_icon',
+        'mirror_icon',
+        'pentagon_icon',
+        'rhombus_icon',
+      ].map((name) => `assets/templates/template5/${name}.png`),
+      ...['square_icon', 'triangle_icon', 'achievement_icon'].map(
+        (name) => `assets/templates/template5/${name}.png`,
+      ),
+      ...['Regular', 'SemiBold', 'Bold'].map((face) => `${SORA}/Sora-${face}.ttf`),
+      ...['JP', 'Thai'].flatMap((script) =>
+        ['Regular', 'SemiBold', 'Bold'].map((face) => `${NOTO}/NotoSans${script}-${face}.ttf`),
+      ),
+      ...['Regular', 'SemiBold', 'Bold'].map((face) => `${POPPINS}/Poppins-${face}.ttf`),
+      'assets/templates/template5/avatar_placeholder.png',
+    ],
     skillFaces: ['NotoSansJP-SemiBold', 'NotoSansThai-SemiBold'],
   },
   {
@@ -62,6 +91,20 @@ const TEMPLATES: readonly TemplateCase[] = [
     rightColumnX: (width) => secondColumnX(width, 38, 32, 1, 1),
     photoBox: { x: (A4_WIDTH - 100) / 2, y: 38, side: 100 },
     placeholderPixels: 640,
+    loadFresh: async () => (await import('./template6.ts')).generateTemplate6,
+    assetReads: [
+      ...['shape', 'shape_bottom', 'contact_icon', 'skill_icon', 'language_icon', 'education_icon'].map(
+        (name) => `assets/templates/template6/${name}.png`,
+      ),
+      ...['experience_icon', 'certificates_icon', 'achivements_icon'].map(
+        (name) => `assets/templates/template6/${name}.png`,
+      ),
+      ...['Regular', 'SemiBold', 'Medium', 'Bold'].map((face) => `${POPPINS}/Poppins-${face}.ttf`),
+      ...['JP', 'Thai'].flatMap((script) =>
+        ['Regular', 'Medium', 'SemiBold', 'Bold'].map((face) => `${NOTO}/NotoSans${script}-${face}.ttf`),
+      ),
+      CIRCLE_PLACEHOLDER,
+    ],
     skillFaces: ['NotoSansJP-Medium', 'NotoSansThai-Medium'],
   },
   {
@@ -74,6 +117,18 @@ const TEMPLATES: readonly TemplateCase[] = [
     rightColumnX: (width) => secondColumnX(width, 38, 24, 195, 300),
     photoBox: { x: 38 + 17, y: 44 + 17, side: ((A4_WIDTH - 76 - 24) * 195) / 495 - 34 },
     placeholderPixels: 640,
+    loadFresh: async () => (await import('./template7.ts')).generateTemplate7,
+    assetReads: [
+      ...['top_left_shape', 'bottom_left_shape', 'bottom_right_shape'].map(
+        (name) => `assets/templates/template7/${name}.png`,
+      ),
+      ...HEAVY_FACES.map((face) => `${SORA}/Sora-${face}.ttf`),
+      ...['JP', 'Thai'].flatMap((script) =>
+        HEAVY_FACES.map((face) => `${NOTO}/NotoSans${script}-${face}.ttf`),
+      ),
+      ...HEAVY_FACES.map((face) => `${POPPINS}/Poppins-${face}.ttf`),
+      CIRCLE_PLACEHOLDER,
+    ],
     skillFaces: ['NotoSansJP-Regular', 'NotoSansThai-Regular'],
   },
 ];
@@ -116,6 +171,30 @@ describe.each(TEMPLATES)('$name', (template) => {
     expect(pdf.pages[0].width).toBeCloseTo(A4_WIDTH, 4);
     expect(pdf.pages[0].height).toBeCloseTo(pageA4.format.height, 4);
     expect(pdf.pages[0].items.filter((item) => isTitle(template, item))).toEqual([]);
+  });
+
+  it('loads its pictures and fonts once, in order; only the placeholder is read on every generation', async () => {
+    vi.resetModules();
+    const { installPlatform } = await import('../platform/index.ts');
+    const { useNodePlatform } = await import('../platform/node.ts');
+    const services = useNodePlatform({ supportDir });
+    const reads: string[] = [];
+    installPlatform({
+      ...services,
+      assets: {
+        readAssetBytes: (path) => {
+          reads.push(path);
+          return services.assets.readAssetBytes(path);
+        },
+      },
+    });
+    const generate = await template.loadFresh();
+    const data = await fixtureProfile('full-en');
+    await generate({ data });
+    expect(reads).toEqual(template.assetReads);
+    reads.length = 0;
+    await generate({ data });
+    expect(reads).toEqual(template.assetReads.slice(-1));
   });
 
   it('ignores the margins of the format it is given', async () => {
