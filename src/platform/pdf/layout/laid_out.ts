@@ -18,19 +18,25 @@ export interface LayoutContext {
 
 export const EMPTY_BOX: LaidOut = { width: 0, height: 0, paint: () => {} };
 
+class PlacedChildren implements LaidOut {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    private readonly children: readonly { node: LaidOut; x: number; y: number }[],
+  ) {}
+
+  paint(canvas: PdfCanvas, x: number, y: number): void {
+    for (const child of this.children) child.node.paint(canvas, x + child.x, y + child.y);
+  }
+}
+
 /** A box of the given size that draws its children at fixed offsets. */
 export function placedChildren(
   width: number,
   height: number,
   children: readonly { node: LaidOut; x: number; y: number }[],
 ): LaidOut {
-  return {
-    width,
-    height,
-    paint(canvas, x, y) {
-      for (const child of children) child.node.paint(canvas, x + child.x, y + child.y);
-    },
-  };
+  return new PlacedChildren(width, height, children);
 }
 
 /** The same drawing in a box of another size (the child keeps its own). */

@@ -66,26 +66,42 @@ export function layoutText(
     lines.push(...cachedBreakParagraph(paragraph, wrapWidth, emptyStyle));
   }
   lines.length = Math.min(lines.length, maxLines);
-  return textNode(lines, widget.textAlign, constraints);
+  return new TextNode(lines, widget.textAlign, constraints);
 }
 
-function textNode(lines: readonly TextLine[], align: TextAlign, constraints: BoxConstraints): LaidText {
-  const natural = lines.reduce((max, line) => Math.max(max, line.width), 0);
-  const fillsWidth = align !== 'left' && Number.isFinite(constraints.maxWidth);
-  const height = lines.reduce((sum, line) => sum + lineHeight(line), 0);
-  const size = constrainSize(constraints, fillsWidth ? constraints.maxWidth : natural, height);
-  return {
-    ...size,
-    lines,
-    sliceLines: (from, to) => textNode(lines.slice(from, to), align, constraints),
-    paint(canvas, x, y) {
-      let top = y;
-      for (const line of lines) {
-        paintLine(canvas, line, align, size.width, x, top + line.ascent);
-        top += lineHeight(line);
-      }
-    },
-  };
+// A class rather than an object of closures: a résumé lays out hundreds of texts per generation.
+class TextNode implements LaidText {
+  readonly width: number;
+  readonly height: number;
+
+  constructor(
+    readonly lines: readonly TextLine[],
+    private readonly align: TextAlign,
+    private readonly constraints: BoxConstraints,
+  ) {
+    let natural = 0;
+    let height = 0;
+    for (const line of lines) {
+      natural = Math.max(natural, line.width);
+      height += lineHeight(line);
+    }
+    const fillsWidth = align !== 'left' && Number.isFinite(constraints.maxWidth);
+    const size = constrainSize(constraints, fillsWidth ? constraints.maxWidth : natural, height);
+    this.width = size.width;
+    this.height = size.height;
+  }
+
+  sliceLines(from: number, to: number): LaidText {
+    return new TextNode(this.lines.slice(from, to), this.align, this.constraints);
+  }
+
+  paint(canvas: PdfCanvas, x: number, y: number): void {
+    let top = y;
+    for (const line of this.lines) {
+      paintLine(canvas, line, this.align, this.width, x, top + line.ascent);
+      top += lineHeight(line);
+    }
+  }
 }
 
 function paintLine(
