@@ -87,6 +87,18 @@ describe('generateTemplate4', () => {
     expect(top(alone, medium) - top(bolt, semibold)).toBeCloseTo(1, 1);
   });
 
+  it('sets skills as 22-pt chips, 8 pt apart within a line and between lines', async () => {
+    const pdf = await render(await fixtureProfile('full-en'));
+    const [first, second, nextLine] = ['Interaction design', 'Design systems', 'Prototyping in Figma'].map(
+      (skill) => onlyItem(pdf, skill),
+    );
+    // Each chip adds an 8-pt inset on both sides of its text.
+    expect(second.x - (first.x + first.width)).toBeCloseTo(8 + 2 * 8, 1);
+    expect(second.baseline).toBeCloseTo(first.baseline, 1);
+    expect(nextLine.baseline - first.baseline).toBeCloseTo(22 + 8, 1);
+    expect(nextLine.x).toBeCloseTo(first.x, 1);
+  });
+
   it.each(FORMATS)('moves the skills section to a page as a whole on %s', async (_name, format) => {
     const data = await fixtureProfile('long-en');
     const pdf = await render(data, format);

@@ -308,9 +308,10 @@ function _educationBlock(educations: readonly EducationModel[]): Widget[] {
 
 function chip(skill: string): Widget {
   return Container({
-    // At least the chip's height; a skill too long for one line grows the chip rather than being cut.
+    // A one-line skill sits centred in the chip's height; one too long for a line grows the chip
+    // rather than being cut, keeping a little room above and below.
     constraints: { minHeight: CHIP_HEIGHT },
-    padding: EdgeInsets.symmetric({ horizontal: 8 }),
+    padding: EdgeInsets.symmetric({ horizontal: 8, vertical: 3 }),
     decoration: { color: colorFromHex('#E6E6E6'), borderRadius: CHIP_HEIGHT / 2 },
     child: Align({
       alignment: Alignment.center,
