@@ -41,8 +41,7 @@ import {
   descriptionLines,
   filterSections,
   fontSlots,
-  loadImageAsset,
-  obtainPhoto,
+  obtainPhotoOrPlaceholder,
   sectionBlock,
   summaryLines,
 } from './shared/index.ts';
@@ -311,7 +310,7 @@ export async function generateTemplate1({
   const fullName = data.personalInfo.fullName;
   const doc = new Document({ title: `Resume ${fullName ?? ''}`, author: fullName ?? undefined });
   // A stored photo whose file is gone is replaced by the placeholder.
-  const photo = (await obtainPhoto(data, PLACEHOLDER_PHOTO)) ?? (await loadImageAsset(PLACEHOLDER_PHOTO));
+  const photo = await obtainPhotoOrPlaceholder(data, PLACEHOLDER_PHOTO);
   await _loadFonts();
   const pageTheme = _myPageTheme(format);
   const sections = filterSections(data);
