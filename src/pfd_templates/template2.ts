@@ -44,6 +44,7 @@ import {
   filterSections,
   fontSlots,
   gapLedBlock,
+  gappedLines,
   sectionBlock,
 } from './shared/index.ts';
 
@@ -214,15 +215,15 @@ function _languagesBlock(languages: readonly LanguageModel[]): Widget[] {
 }
 
 /** Up to three lines; the first drawn follows a 12-pt gap, the others 4 pt. */
-function _CertificateItem(caption: string, title: string, detail?: string): Widget {
-  const children: Widget[] = [];
-  const addLine = (text: string, style: TextStyle) => {
-    children.push(gap(children.length === 0 ? 12 : 4), Text(text, { style }));
-  };
-  if (caption.length > 0) addLine(caption, _captionTextStyle());
-  if (title.length > 0) addLine(title, _itemTitleTextStyle());
-  if (detail && detail.length > 0) addLine(detail, _detailTextStyle());
-  return leftColumn(children);
+function _CertificateItem(caption: string, title: string, detail = ''): Widget {
+  return gappedLines(
+    [
+      { text: caption, style: _captionTextStyle(), gapAfterLine: 4 },
+      { text: title, style: _itemTitleTextStyle(), gapAfterLine: 4 },
+      { text: detail, style: _detailTextStyle(), gapAfterLine: 4 },
+    ],
+    12,
+  );
 }
 
 /** The first item of the certificates and achievements sits a little lower under its title. */
@@ -250,17 +251,17 @@ function entryHeading(
   endDate: string | null,
 ) {
   const secondLine = _stringLineCombine(role, dashJoin(startDate, endDate));
-  const children: Widget[] = [];
-  if (isNonEmpty(name)) children.push(gap(16), Text(name, { style: _h2TextStyle() }));
-  if (secondLine.length > 0) {
-    if (children.length === 0) children.push(gap(16));
-    children.push(Text(secondLine, { style: _h3TextStyle() }));
-  }
-  return children;
+  return gappedLines(
+    [
+      { text: name ?? '', style: _h2TextStyle(), gapAfterLine: 0 },
+      { text: secondLine, style: _h3TextStyle(), gapAfterLine: 0 },
+    ],
+    16,
+  );
 }
 
 function _EducationItem(model: EducationModel): Widget {
-  return leftColumn(entryHeading(model.school, model.major, model.startDate, model.endDate));
+  return entryHeading(model.school, model.major, model.startDate, model.endDate);
 }
 
 function _educationBlock(educations: readonly EducationModel[]): Widget[] {
@@ -268,7 +269,7 @@ function _educationBlock(educations: readonly EducationModel[]): Widget[] {
 }
 
 function _ExperienceItem(model: ExperienceModel): Widget {
-  const children = entryHeading(model.organization, model.jobTitle, model.startDate, model.endDate);
+  const children = [entryHeading(model.organization, model.jobTitle, model.startDate, model.endDate)];
   const lines = descriptionLines(model.description);
   if (lines.length > 0) {
     children.push(gap(10));

@@ -47,9 +47,9 @@ import {
   filterSections,
   fontSlots,
   gapLedBlock,
+  gappedLines,
   imageSlots,
-  loadImageAsset,
-  obtainPhoto,
+  obtainPhotoOrPlaceholder,
   sectionBlock,
   summaryLines,
 } from './shared/index.ts';
@@ -224,15 +224,15 @@ function _languagesBlock(languages: readonly LanguageModel[]): Widget[] {
 }
 
 /** Up to three lines; the first drawn follows an 8-pt gap, the others 4 pt. */
-function _CertificateItem(caption: string, title: string, detail?: string): Widget {
-  const children: Widget[] = [];
-  const addLine = (text: string, style: TextStyle) => {
-    children.push(gap(children.length === 0 ? 8 : 4), Text(text, { style }));
-  };
-  if (title.length > 0) addLine(title, _itemTitleTextStyle());
-  if (caption.length > 0) addLine(caption, _captionTextStyle());
-  if (detail && detail.length > 0) addLine(detail, _detailTextStyle());
-  return leftColumn(children);
+function _CertificateItem(caption: string, title: string, detail = ''): Widget {
+  return gappedLines(
+    [
+      { text: title, style: _itemTitleTextStyle(), gapAfterLine: 4 },
+      { text: caption, style: _captionTextStyle(), gapAfterLine: 4 },
+      { text: detail, style: _detailTextStyle(), gapAfterLine: 4 },
+    ],
+    8,
+  );
 }
 
 function _certificatesBlock(certificates: readonly LinkModel[]): Widget[] {
@@ -315,7 +315,7 @@ export async function generateTemplate3({
   const doc = new Document();
   await _images.fill();
   // A stored photo whose file is gone is replaced by the placeholder.
-  const photo = (await obtainPhoto(data, PLACEHOLDER_PHOTO)) ?? (await loadImageAsset(PLACEHOLDER_PHOTO));
+  const photo = await obtainPhotoOrPlaceholder(data, PLACEHOLDER_PHOTO);
   await _loadFonts();
   const pageTheme = _myPageTheme(format);
   const sections = filterSections(data);
