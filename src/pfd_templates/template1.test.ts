@@ -109,6 +109,19 @@ describe('template 1 content', () => {
     expect(anonymous.info).not.toHaveProperty('Author');
   });
 
+  it('defaults to A4, and ignores the margins of the format it is given', async () => {
+    const data = await fixtureProfile('full-en');
+    const byDefault = await generateTemplate1({ data });
+    const wideMargins = await generateTemplate1({
+      data,
+      format: { ...pageA4.format, marginLeft: 100, marginTop: 100, marginRight: 100, marginBottom: 100 },
+    });
+    const [page] = (await extractText(byDefault)).pages;
+    expect(page.width).toBeCloseTo(595.275590551181, 3);
+    expect(page.height).toBeCloseTo(841.8897637795275, 3);
+    expect(Buffer.from(wideMargins).equals(Buffer.from(byDefault))).toBe(true);
+  });
+
   it('shows the header alone for empty content: no section title', async () => {
     const pdf = await render(ProfileModel.createNew());
     expect(pdf.pages).toHaveLength(1);
