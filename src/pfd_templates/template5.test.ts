@@ -114,6 +114,22 @@ describe('template 5 entries', () => {
     expect(itemsWithText(pdf, '14 March 1991')).toEqual([]);
   });
 
+  it('wraps a heading row too long for the column instead of running off the page', async () => {
+    const organization = 'Northwind Health Services International';
+    const jobTitle = 'Senior Product Designer and Design Systems Lead';
+    const { pdf } = await renderFullEn((data) => {
+      Object.assign(data.experiences[0], { organization, jobTitle });
+    });
+    const heading = pdf.pages[0].items.filter(
+      (item) => item.x >= BODY_RIGHT_X - 0.01 && item.fontName === 'Sora-Bold' && item.fontSize === 12,
+    );
+    const [organizationLine] = itemsWithText(pdf, organization);
+    const [jobTitleLine] = itemsWithText(pdf, jobTitle);
+    expect(jobTitleLine.baseline).toBeGreaterThan(organizationLine.baseline);
+    for (const item of heading)
+      expect(item.x + item.width).toBeLessThanOrEqual(PAGE_WIDTH - MARGIN_SIDE + 0.01);
+  });
+
   it('keeps organisation and job title on one line of the heading row', async () => {
     const { pdf } = await renderFullEn();
     const [organisation] = itemsWithText(pdf, 'Northwind Health');

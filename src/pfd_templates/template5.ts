@@ -35,6 +35,7 @@ import {
   Text,
   type TextStyle,
   type Widget,
+  Wrap,
 } from '../platform/pdf/index.ts';
 import {
   A4_FORMAT,
@@ -291,16 +292,19 @@ function _educationBlock(educations: readonly EducationModel[]): Widget[] {
   );
 }
 
+/**
+ * Organisation and job title on one line, split by a divider. A line too long for the column wraps
+ * (the job title moves under the organisation and its divider) rather than running off the page.
+ */
 function experienceHeading(model: ExperienceModel): Widget | undefined {
-  const children: Widget[] = [];
-  const hasOrganization = isNonEmpty(model.organization);
-  if (hasOrganization)
-    children.push(Text(model.organization ?? '', { style: _h2TextStyle(), softWrap: false }));
-  if (isNonEmpty(model.jobTitle)) {
-    if (hasOrganization) children.push(divider(EdgeInsets.symmetric({ horizontal: 4 })));
-    children.push(Text(model.jobTitle, { style: _h2TextStyle(), softWrap: false }));
-  }
-  return children.length > 0 ? Row({ crossAxisAlignment: 'center', children }) : undefined;
+  const style = _h2TextStyle();
+  const organization = isNonEmpty(model.organization) ? Text(model.organization, { style }) : undefined;
+  const jobTitle = isNonEmpty(model.jobTitle) ? Text(model.jobTitle, { style }) : undefined;
+  if (!organization || !jobTitle) return organization ?? jobTitle;
+  return Wrap({
+    crossAxisAlignment: 'center',
+    children: [organization, divider(EdgeInsets.symmetric({ horizontal: 4 })), jobTitle],
+  });
 }
 
 function _ExperienceItem(model: ExperienceModel): Widget {
