@@ -221,15 +221,11 @@ function _skillsBlock(skills: readonly string[]): Widget[] {
 }
 
 function _LanguageItem(model: LanguageModel): Widget {
-  const children: Widget[] = [];
-  const hasLanguage = isNonEmpty(model.language);
-  if (hasLanguage)
-    children.push(Text(model.language ?? '', { style: _languageTextStyle(), softWrap: false }));
-  if (isNonEmpty(model.level)) {
-    if (hasLanguage) children.push(divider(EdgeInsets.only({ left: 4, top: 1, right: 4 })));
-    children.push(Text(model.level, { style: _languageLevelTextStyle(), softWrap: false }));
-  }
-  return Row({ crossAxisAlignment: 'center', children });
+  return dividedLine(
+    isNonEmpty(model.language) ? Text(model.language, { style: _languageTextStyle() }) : undefined,
+    isNonEmpty(model.level) ? Text(model.level, { style: _languageLevelTextStyle() }) : undefined,
+    EdgeInsets.only({ left: 4, top: 1, right: 4 }),
+  );
 }
 
 function _languagesBlock(languages: readonly LanguageModel[]): Widget[] {
@@ -293,18 +289,26 @@ function _educationBlock(educations: readonly EducationModel[]): Widget[] {
 }
 
 /**
- * Organisation and job title on one line, split by a divider. A line too long for the column wraps
- * (the job title moves under the organisation and its divider) rather than running off the page.
+ * Two texts on one line split by a divider, or the one that is there. A line too long for its column
+ * wraps (the second text moves under the first and its divider) rather than running off the page.
  */
+function dividedLine(
+  first: Widget | undefined,
+  second: Widget | undefined,
+  dividerMargin: EdgeInsets,
+): Widget {
+  if (!first || !second) return first ?? second ?? SizedBox();
+  return Wrap({ crossAxisAlignment: 'center', children: [first, divider(dividerMargin), second] });
+}
+
 function experienceHeading(model: ExperienceModel): Widget | undefined {
   const style = _h2TextStyle();
-  const organization = isNonEmpty(model.organization) ? Text(model.organization, { style }) : undefined;
-  const jobTitle = isNonEmpty(model.jobTitle) ? Text(model.jobTitle, { style }) : undefined;
-  if (!organization || !jobTitle) return organization ?? jobTitle;
-  return Wrap({
-    crossAxisAlignment: 'center',
-    children: [organization, divider(EdgeInsets.symmetric({ horizontal: 4 })), jobTitle],
-  });
+  if (!isNonEmpty(model.organization) && !isNonEmpty(model.jobTitle)) return undefined;
+  return dividedLine(
+    isNonEmpty(model.organization) ? Text(model.organization, { style }) : undefined,
+    isNonEmpty(model.jobTitle) ? Text(model.jobTitle, { style }) : undefined,
+    EdgeInsets.symmetric({ horizontal: 4 }),
+  );
 }
 
 function _ExperienceItem(model: ExperienceModel): Widget {

@@ -76,6 +76,21 @@ describe('template 6 entries', () => {
     expect(rightEdge(level)).toBeCloseTo(LEFT_COLUMN_RIGHT, 1);
   });
 
+  it('keeps a long language level inside the left column', async () => {
+    const pdf = await render((data) => {
+      data.addSection.languages[0].level = 'Professional working proficiency, certified at level C1';
+    });
+    const [title] = itemsWithText(pdf, 'Languages');
+    const rows = pdf.pages
+      .flatMap((page) => page.items)
+      .filter((item) => item.page === title.page && item.y > title.y);
+    const levelLines = rows.filter(
+      (item) => item.x > MARGIN + COLUMN_WIDTH / 2 && item.x < LEFT_COLUMN_RIGHT,
+    );
+    expect(levelLines.length).toBeGreaterThan(1);
+    for (const line of levelLines) expect(rightEdge(line)).toBeLessThanOrEqual(LEFT_COLUMN_RIGHT + 0.01);
+  });
+
   it('leaves 2 pt more after the first skill than between later ones', async () => {
     const pdf = await render();
     const [first, second, third] = ['Interaction design', 'Design systems', 'Prototyping in Figma'].map(

@@ -19,6 +19,7 @@ import {
   EdgeInsets,
   Expanded,
   FittedBox,
+  Flexible,
   Image,
   MultiPage,
   Padding,
@@ -226,13 +227,14 @@ function _skillsBlock(skills: readonly string[]): Widget[] {
   return [head, gap(2), ...rest];
 }
 
+/** The name at the left, the level at the right; each wraps within its half rather than overrunning. */
 function languageRow(model: LanguageModel): Widget {
   return Row({
     mainAxisAlignment: 'spaceBetween',
     crossAxisAlignment: 'center',
     children: [
-      Text(model.language ?? '', { style: _languageTextStyle() }),
-      Text(model.level ?? '', { style: _languageLevelTextStyle() }),
+      Flexible({ child: Text(model.language ?? '', { style: _languageTextStyle() }) }),
+      Flexible({ child: Text(model.level ?? '', { style: _languageLevelTextStyle(), textAlign: 'right' }) }),
     ],
   });
 }
