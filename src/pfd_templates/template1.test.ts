@@ -9,7 +9,7 @@ import {
   ProfileModel,
 } from '../models/profile_model.ts';
 import { installPlatform, platform } from '../platform/index.ts';
-import type { PdfPageFormat } from '../platform/pdf/index.ts';
+import { type PdfPageFormat, PdfPageLimitError } from '../platform/pdf/index.ts';
 import {
   type ExtractedItem,
   type ExtractedPdf,
@@ -204,6 +204,25 @@ describe('template 1 content', () => {
     expect(topOf(right)).toBeLessThan(MARGIN + 12);
     expect(itemsWithText(pdf, 'Amelia Hartwell')).toHaveLength(1);
     expect(pdf.pages.slice(1).every((page) => page.images.length === 0)).toBe(true);
+  });
+
+  it('fails with the page-limit error when the content needs more than 20 pages', async () => {
+    const data = ProfileModel.createNew();
+    data.experiences = Array.from(
+      { length: 400 },
+      (_, i) =>
+        new ExperienceModel({ organization: `Company ${i}`, description: 'Line one\nLine two\nLine three' }),
+    );
+    await expect(generateTemplate1({ data })).rejects.toBeInstanceOf(PdfPageLimitError);
+  });
+
+  it('still completes when the header alone is taller than a page', async () => {
+    const data = ProfileModel.createNew();
+    data.summary = Array.from({ length: 120 }, (_, i) => `Summary line ${i}`).join('\n');
+    data.skills = ['Figma'];
+    const pdf = await render(data);
+    expect(pdf.pages.length).toBe(2);
+    expect(the(pdf, 'Skills').page).toBe(2);
   });
 
   it('sets Japanese and Thai in their fallback faces, extracting as the same text', async () => {
