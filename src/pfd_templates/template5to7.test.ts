@@ -32,8 +32,8 @@ interface TemplateCase {
   readonly loadFresh: () => Promise<Generator>;
   /** Every asset a first generation reads, in order: pictures, fonts, then the placeholder photo. */
   readonly assetReads: readonly string[];
-  /** The faces a Japanese and a Thai skill are drawn in. */
-  readonly skillFaces: readonly [string, string];
+  /** Texts of intl-ja-th.json and the faces they must be drawn in. */
+  readonly faces: Readonly<Record<string, string>>;
 }
 
 /** The x of the second of [flex a | fixed gap | flex b] columns between side margins. */
@@ -79,7 +79,15 @@ const TEMPLATES: readonly TemplateCase[] = [
       ...['Regular', 'SemiBold', 'Bold'].map((face) => `${POPPINS}/Poppins-${face}.ttf`),
       'assets/templates/template5/avatar_placeholder.png',
     ],
-    skillFaces: ['NotoSansJP-SemiBold', 'NotoSansThai-SemiBold'],
+    faces: {
+      山田: 'NotoSansJP-Bold',
+      ソフトウェアエンジニア: 'NotoSansJP-SemiBold',
+      '決済システムの専門家。日本語、タイ語、英語を話します。': 'NotoSansJP-Regular',
+      分散システム: 'NotoSansJP-SemiBold',
+      การออกแบบระบบ: 'NotoSansThai-SemiBold',
+      บริษัท: 'NotoSansThai-Bold',
+      เป็นผู้นำทีมวิศวกรในการย้ายระบบขึ้นคลาวด์: 'NotoSansThai-Regular',
+    },
   },
   {
     name: 'template 6',
@@ -105,7 +113,15 @@ const TEMPLATES: readonly TemplateCase[] = [
       ),
       CIRCLE_PLACEHOLDER,
     ],
-    skillFaces: ['NotoSansJP-Medium', 'NotoSansThai-Medium'],
+    faces: {
+      山田: 'NotoSansJP-Bold',
+      ソフトウェアエンジニア: 'NotoSansJP-Medium',
+      '決済システムの専門家。日本語、タイ語、英語を話します。': 'NotoSansJP-Regular',
+      分散システム: 'NotoSansJP-Medium',
+      การออกแบบระบบ: 'NotoSansThai-Medium',
+      บริษัท: 'NotoSansThai-Medium',
+      เป็นผู้นำทีมวิศวกรในการย้ายระบบขึ้นคลาวด์: 'NotoSansThai-Regular',
+    },
   },
   {
     name: 'template 7',
@@ -129,7 +145,15 @@ const TEMPLATES: readonly TemplateCase[] = [
       ...HEAVY_FACES.map((face) => `${POPPINS}/Poppins-${face}.ttf`),
       CIRCLE_PLACEHOLDER,
     ],
-    skillFaces: ['NotoSansJP-Regular', 'NotoSansThai-Regular'],
+    faces: {
+      山田: 'NotoSansJP-Bold',
+      ソフトウェアエンジニア: 'NotoSansJP-SemiBold',
+      '決済システムの専門家。日本語、タイ語、英語を話します。': 'NotoSansJP-Regular',
+      分散システム: 'NotoSansJP-Regular',
+      การออกแบบระบบ: 'NotoSansThai-Regular',
+      บริษัท: 'NotoSansThai-ExtraBold',
+      เป็นผู้นำทีมวิศวกรในการย้ายระบบขึ้นคลาวด์: 'NotoSansThai-Regular',
+    },
   },
 ];
 
@@ -247,10 +271,11 @@ describe.each(TEMPLATES)('$name', (template) => {
     }
   });
 
-  it('draws Japanese and Thai text in the Noto faces of the style weight', async () => {
+  it('draws Japanese and Thai text in the Noto faces of each style weight', async () => {
     const { pdf } = await render(template, await fixtureProfile('intl-ja-th'));
     const faceOf = (text: string) => pdf.pages[0].items.find((item) => item.text === text)?.fontName;
-    expect([faceOf('分散システム'), faceOf('การออกแบบระบบ')]).toEqual(template.skillFaces);
+    const drawn = Object.fromEntries(Object.keys(template.faces).map((text) => [text, faceOf(text)]));
+    expect(drawn).toEqual(template.faces);
   });
 
   describe('photo', () => {
