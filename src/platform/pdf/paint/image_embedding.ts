@@ -17,7 +17,7 @@ interface PreparedImage {
 // Decoding a PNG, splitting its alpha channel and compressing both costs far more than writing the
 // rest of a résumé: do it once per picture content (the photo is read anew for every generation) and
 // copy the finished objects into every document. The newest few pictures are kept.
-const PREPARED_IMAGES_KEPT = 32;
+const PREPARED_IMAGES_KEPT = 8;
 const prepared: PreparedImage[] = [];
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
