@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { pageA4 } from '../models/page_size.ts';
 import { extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate5 } from './template5.ts';
+import { lineGaps } from './testing/line_gaps.ts';
 import { drawnImages, fixtureProfile, installFreshPlatform } from './testing/template_pdf.ts';
 
 const { width: PAGE_WIDTH, height: PAGE_HEIGHT } = pageA4.format;
@@ -138,5 +139,28 @@ describe('template 5 entries', () => {
     );
     expect(jobTitle.baseline).toBeCloseTo(organisation.baseline, 2);
     expect(jobTitle.x).toBeCloseTo(organisation.x + organisation.width + 9, 1);
+  });
+});
+
+describe('template 5 experience gaps', () => {
+  const REGULAR = 'assets/fonts/sora/Sora-Regular.ttf';
+  const SEMIBOLD = 'assets/fonts/sora/Sora-SemiBold.ttf';
+  const BOLD = 'assets/fonts/sora/Sora-Bold.ttf';
+
+  it('opens each entry 16 pt down, with 2 pt to the start date and 2 + 4 pt to the bullets', async () => {
+    const { pdf } = await renderFullEn();
+    expect(
+      await lineGaps(pdf, [
+        ['Experience', SEMIBOLD],
+        ['Northwind Health', BOLD],
+      ]),
+    ).toEqual([16]);
+    const gaps = await lineGaps(pdf, [
+      ['• Mentored two junior designers.', REGULAR],
+      ['Studio Quarto', BOLD],
+      ['Sep 2015', SEMIBOLD],
+      ['• Brand and web projects for arts and education clients.', REGULAR],
+    ]);
+    expect(gaps).toEqual([16, 2, 6]);
   });
 });

@@ -3,6 +3,7 @@ import { pageA4 } from '../models/page_size.ts';
 import type { ProfileModel } from '../models/profile_model.ts';
 import { type ExtractedItem, extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate6 } from './template6.ts';
+import { lineGaps } from './testing/line_gaps.ts';
 import { drawnImages, fixtureProfile, installFreshPlatform } from './testing/template_pdf.ts';
 
 const { width: PAGE_WIDTH, height: PAGE_HEIGHT } = pageA4.format;
@@ -97,5 +98,22 @@ describe('template 6 entries', () => {
       (text) => itemsWithText(pdf, text)[0].baseline,
     );
     expect(second - first - (third - second)).toBeCloseTo(2, 2);
+  });
+});
+
+describe('template 6 experience gaps', () => {
+  const REGULAR = 'assets/fonts/poppins/Poppins-Regular.ttf';
+  const MEDIUM = 'assets/fonts/poppins/Poppins-Medium.ttf';
+  const BOLD = 'assets/fonts/poppins/Poppins-Bold.ttf';
+
+  it('opens each entry 10 pt down, with 2 pt to the organisation and 4 + 4 pt to the bullets', async () => {
+    const pdf = await render();
+    const gaps = await lineGaps(pdf, [
+      ['• Mentored two junior designers.', REGULAR],
+      ['Junior Designer', BOLD],
+      ['Studio Quarto', MEDIUM],
+      ['• Brand and web projects for arts and education', REGULAR],
+    ]);
+    expect(gaps).toEqual([10, 2, 8]);
   });
 });

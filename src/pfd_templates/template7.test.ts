@@ -3,6 +3,7 @@ import { pageA4 } from '../models/page_size.ts';
 import type { ProfileModel } from '../models/profile_model.ts';
 import { extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate7 } from './template7.ts';
+import { lineGaps } from './testing/line_gaps.ts';
 import { drawnImages, fixtureProfile, installFreshPlatform } from './testing/template_pdf.ts';
 
 const { width: PAGE_WIDTH, height: PAGE_HEIGHT } = pageA4.format;
@@ -103,5 +104,33 @@ describe('template 7 entries', () => {
     expect(school).toBeLessThan(major);
     const texts = pdf.pages.flatMap((page) => page.items.map((item) => item.text));
     expect(texts.some((text) => text.startsWith('Graduated with distinction'))).toBe(false);
+  });
+});
+
+describe('template 7 experience gaps', () => {
+  const REGULAR = 'assets/fonts/sora/Sora-Regular.ttf';
+  const SEMIBOLD = 'assets/fonts/sora/Sora-SemiBold.ttf';
+  const EXTRABOLD = 'assets/fonts/sora/Sora-ExtraBold.ttf';
+
+  it('starts the first entry 12 pt under the title', async () => {
+    const pdf = await render();
+    expect(
+      await lineGaps(pdf, [
+        ['Experience', SEMIBOLD],
+        ['Jan 2021 - Present', REGULAR],
+      ]),
+    ).toEqual([12]);
+  });
+
+  it('starts later entries 16 pt under the one above, then 2 pt between texts and 6 pt to the bullets', async () => {
+    const pdf = await render();
+    const gaps = await lineGaps(pdf, [
+      ['• Mentored two junior designers.', REGULAR],
+      ['Sep 2015 - May 2017', REGULAR],
+      ['Studio Quarto', EXTRABOLD],
+      ['Junior Designer', SEMIBOLD],
+      ['• Brand and web projects for arts and education clients.', REGULAR],
+    ]);
+    expect(gaps).toEqual([16, 2, 2, 6]);
   });
 });
