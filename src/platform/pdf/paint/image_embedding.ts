@@ -15,10 +15,12 @@ interface PreparedImage {
 }
 
 // Decoding a PNG, splitting its alpha channel and compressing both costs far more than writing the
-// rest of a résumé: do it once per picture content (the photo is read anew for every generation) and
-// copy the finished objects into every document. The newest few pictures are kept.
-const PREPARED_IMAGES_KEPT = 8;
-const prepared: PreparedImage[] = [];
+// rest of a résumé: do it once per picture and copy the finished objects into every document. Pictures
+// that templates keep (decorations, icons) are found by identity; the photo and the placeholder are
+// read anew for every generation, so the newest few are also found by their bytes.
+const preparedByImage = new WeakMap<PdfImage, PreparedImage>();
+const RECENT_CONTENTS_KEPT = 8;
+const recentContents: PreparedImage[] = [];
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a === b) return true;
@@ -37,10 +39,13 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 function prepare(doc: PDFDocument, image: PdfImage): PreparedImage {
-  const known = prepared.findIndex((entry) => sameBytes(entry.bytes, image.bytes));
+  const kept = preparedByImage.get(image);
+  if (kept) return kept;
+  const known = recentContents.findIndex((entry) => sameBytes(entry.bytes, image.bytes));
   if (known >= 0) {
-    const [entry] = prepared.splice(known, 1);
-    prepared.push(entry);
+    const [entry] = recentContents.splice(known, 1);
+    recentContents.push(entry);
+    preparedByImage.set(image, entry);
     return entry;
   }
   const objects: CapturedObject[] = [];
@@ -58,8 +63,9 @@ function prepare(doc: PDFDocument, image: PdfImage): PreparedImage {
   const opened = doc.openImage(image.bytes);
   opened.embed(recorder);
   const entry = { bytes: image.bytes, root: objects[0], objects };
-  prepared.push(entry);
-  if (prepared.length > PREPARED_IMAGES_KEPT) prepared.shift();
+  preparedByImage.set(image, entry);
+  recentContents.push(entry);
+  if (recentContents.length > RECENT_CONTENTS_KEPT) recentContents.shift();
   return entry;
 }
 
