@@ -30,6 +30,7 @@ export function paginate(flow: MultiPage, ctx: LayoutContext): PageLayout[] {
         ctx,
       );
       if (!slice) {
+        if (atPageTop) throw new PdfLayoutError('A flow element does not fit on a fresh page');
         newPage();
         continue;
       }
