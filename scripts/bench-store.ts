@@ -11,8 +11,7 @@ import { pageLetter } from '../src/models/page_size.ts';
 import { ProjectManager, STORE_FILE } from '../src/models/project_manager.ts';
 import { ProjectModel } from '../src/models/project_model.ts';
 import { templateList } from '../src/models/resume_template.ts';
-// Renamed on import: it installs services and is no React hook, whatever its name suggests to the linter.
-import { useNodePlatform as installNodePlatform } from '../src/platform/node.ts';
+import { installNodePlatform } from '../src/platform/node.ts';
 import { readProfile } from './lib/profiles.ts';
 
 const PROFILE = join(import.meta.dirname, '../../shared/fixtures/profiles/full-en.json');

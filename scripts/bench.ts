@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { pageA4 } from '../src/models/page_size.ts';
 import { ProfileModel } from '../src/models/profile_model.ts';
 import type { TemplateNumber } from '../src/models/template_generators.ts';
-import { useNodePlatform as installNodePlatform } from '../src/platform/node.ts';
+import { installNodePlatform } from '../src/platform/node.ts';
 import { recordPaintCommands, replayPaintCommands } from '../src/platform/pdf/index.ts';
 import { readProfile, templateGenerators } from './lib/profiles.ts';
 

@@ -8,8 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { pageLetter } from '../src/models/page_size.ts';
 import { templateList } from '../src/models/resume_template.ts';
-// Renamed on import: it installs services and is no React hook, whatever its name suggests to the linter.
-import { useNodePlatform as installNodePlatform } from '../src/platform/node.ts';
+import { installNodePlatform } from '../src/platform/node.ts';
 import { exportOutput } from '../src/screens/profile_image/profile_image_painter.ts';
 import { readProfile } from './lib/profiles.ts';
 

@@ -7,8 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { pageSizes } from '../src/models/page_size.ts';
-// Renamed on import: it installs services and is no React hook, whatever its name suggests to the linter.
-import { useNodePlatform as installNodePlatform } from '../src/platform/node.ts';
+import { installNodePlatform } from '../src/platform/node.ts';
 import { isTemplateNumber, readProfile, templateGenerators } from './lib/profiles.ts';
 
 async function main(): Promise<void> {

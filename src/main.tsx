@@ -1,13 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MainApp } from './main_app.tsx';
-import { useWebPlatform } from './platform/web.ts';
+import { installWebPlatform } from './platform/web.ts';
 import { declareInterfaceFont } from './styles/interface_font.ts';
 
 /** Start-up: the browser services first, then the root of the app. */
 function main(): void {
-  // biome-ignore lint/correctness/useHookAtTopLevel: an installer named like a hook; it uses no React state.
-  useWebPlatform();
+  installWebPlatform();
   declareInterfaceFont();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodePicture } from '../platform/image/test_picture.ts';
 import { platform } from '../platform/index.ts';
-import { useWebPlatform } from '../platform/web.ts';
+import { installWebPlatform } from '../platform/web.ts';
 import { pageLetter } from './page_size.ts';
 import { ProfileModel } from './profile_model.ts';
 import { ProjectManager, STORE_FILE } from './project_manager.ts';
@@ -55,7 +55,7 @@ async function solidPng(width: number, height: number, top: number, bottom: numb
 }
 
 beforeEach(async () => {
-  useWebPlatform();
+  installWebPlatform();
   await platform().supportFolder.removeTree(STORE_FILE);
 });
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodePicture } from '../platform/image/test_picture.ts';
 import { installPlatform, type Platform, platform } from '../platform/index.ts';
-import { useNodePlatform } from '../platform/node.ts';
+import { installNodePlatform } from '../platform/node.ts';
 import { redQuarterPdf } from '../platform/pdf_raster/test_pdf.ts';
 import { decodeJson, encodeJson } from './json_codec.ts';
 import { pageA4, pageLetter } from './page_size.ts';
@@ -88,7 +88,7 @@ async function addPictures(project: ProjectModel): Promise<void> {
 
 beforeEach(async () => {
   supportDir = await mkdtemp(join(tmpdir(), 'project-store-'));
-  useNodePlatform({ supportDir });
+  installNodePlatform({ supportDir });
   now = START;
   logged = [];
   manager = new ProjectManager({

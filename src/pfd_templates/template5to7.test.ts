@@ -200,8 +200,8 @@ describe.each(TEMPLATES)('$name', (template) => {
   it('loads its pictures and fonts once, in order; only the placeholder is read on every generation', async () => {
     vi.resetModules();
     const { installPlatform } = await import('../platform/index.ts');
-    const { useNodePlatform } = await import('../platform/node.ts');
-    const services = useNodePlatform({ supportDir });
+    const { installNodePlatform } = await import('../platform/node.ts');
+    const services = installNodePlatform({ supportDir });
     const reads: string[] = [];
     installPlatform({
       ...services,

@@ -20,12 +20,13 @@ export interface Platform {
 
 let current: Platform | undefined;
 
-/** Called once at start-up: by `useWebPlatform` in the app, by `useNodePlatform` in tests and scripts. */
+/** Called once at start-up: by `installWebPlatform` in the app, by `installNodePlatform` in tests and scripts. */
 export function installPlatform(platform: Platform): void {
   current = platform;
 }
 
 export function platform(): Platform {
-  if (!current) throw new Error('No platform installed: call useWebPlatform() or useNodePlatform() first');
+  if (!current)
+    throw new Error('No platform installed: call installWebPlatform() or installNodePlatform() first');
   return current;
 }

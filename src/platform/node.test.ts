@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { platform } from './index.ts';
-import { useNodePlatform } from './node.ts';
+import { installNodePlatform } from './node.ts';
 
-describe('useNodePlatform', () => {
+describe('installNodePlatform', () => {
   let supportDir: string;
   beforeEach(async () => {
     supportDir = await mkdtemp(join(tmpdir(), 'platform-'));
@@ -13,7 +13,7 @@ describe('useNodePlatform', () => {
   afterEach(() => rm(supportDir, { recursive: true, force: true }));
 
   it('installs the Node services that platform() then answers', async () => {
-    const installed = useNodePlatform({ supportDir });
+    const installed = installNodePlatform({ supportDir });
     expect(platform()).toBe(installed);
     await platform().supportFolder.writeText('kv.db', '[]');
     expect(await installed.supportFolder.readText('kv.db')).toBe('[]');
@@ -24,8 +24,10 @@ describe('useNodePlatform', () => {
   });
 
   it('starts every install with no preference set', () => {
-    useNodePlatform({ supportDir }).preferences.setBool('did_display_reorder_top', true);
+    installNodePlatform({ supportDir }).preferences.setBool('did_display_reorder_top', true);
     expect(platform().preferences.getBool('did_display_reorder_top')).toBe(true);
-    expect(useNodePlatform({ supportDir }).preferences.getBool('did_display_reorder_top')).toBeUndefined();
+    expect(
+      installNodePlatform({ supportDir }).preferences.getBool('did_display_reorder_top'),
+    ).toBeUndefined();
   });
 });

@@ -13,7 +13,7 @@ export interface NodePlatformOptions {
 }
 
 /** Installs the Node services for tests and scripts, with preferences in memory, and answers them. */
-export function useNodePlatform({ supportDir, assetsRoot }: NodePlatformOptions): Platform {
+export function installNodePlatform({ supportDir, assetsRoot }: NodePlatformOptions): Platform {
   const services = {
     supportFolder: nodeSupportFolder(supportDir),
     assets: nodeAssets(assetsRoot),

@@ -6,7 +6,7 @@ import { webPdfRasteriser } from './pdf_raster/web.ts';
 import { webPreferences } from './preferences/web.ts';
 
 /** Installs the browser services; called once at start-up. */
-export function useWebPlatform(): Platform {
+export function installWebPlatform(): Platform {
   const services = {
     supportFolder: webSupportFolder(),
     assets: webAssets,

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AssetLoadError } from '../assets/types.ts';
 import { installPlatform, platform } from '../index.ts';
-import { useNodePlatform } from '../node.ts';
+import { installNodePlatform } from '../node.ts';
 import { decodeAssetImage, decodeSupportImage } from './load_image.ts';
 
 const PHOTOS = join(import.meta.dirname, '../../../../shared/fixtures/photos');
@@ -13,7 +13,7 @@ let supportDir: string;
 
 beforeEach(async () => {
   supportDir = await mkdtemp(join(tmpdir(), 'load-image-'));
-  useNodePlatform({ supportDir });
+  installNodePlatform({ supportDir });
   await mkdir(join(supportDir, '1'));
 });
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodePicture } from '../image/test_picture.ts';
-import { useNodePlatform } from '../node.ts';
+import { installNodePlatform } from '../node.ts';
 import { nodePdfRasteriser } from './node.ts';
 import { redQuarterPdf } from './test_pdf.ts';
 
@@ -11,7 +11,7 @@ let supportDir: string;
 
 beforeAll(async () => {
   supportDir = await mkdtemp(join(tmpdir(), 'pdf-raster-'));
-  useNodePlatform({ supportDir });
+  installNodePlatform({ supportDir });
 });
 
 afterAll(() => rm(supportDir, { recursive: true, force: true }));

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodePicture, type Picture, pictureOf } from '../../platform/image/test_picture.ts';
 import type { Bitmap, PixelCanvas } from '../../platform/image/types.ts';
 import { platform } from '../../platform/index.ts';
-import { useNodePlatform } from '../../platform/node.ts';
+import { installNodePlatform } from '../../platform/node.ts';
 import {
   alignNumber,
   alignToPhysicalPixel,
@@ -76,7 +76,7 @@ let supportDir: string;
 
 beforeAll(async () => {
   supportDir = await mkdtemp(join(tmpdir(), 'painter-'));
-  useNodePlatform({ supportDir });
+  installNodePlatform({ supportDir });
 });
 
 afterAll(() => rm(supportDir, { recursive: true, force: true }));

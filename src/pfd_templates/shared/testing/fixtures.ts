@@ -7,8 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { decodeJson } from '../../../models/json_codec.ts';
 import { ProfileModel } from '../../../models/profile_model.ts';
-// Renamed on import: it installs services and is no React hook, whatever its name suggests to the linter.
-import { useNodePlatform as installNodePlatform } from '../../../platform/node.ts';
+import { installNodePlatform } from '../../../platform/node.ts';
 
 /** The shared test data folder (../shared/fixtures beside the repository). */
 export const FIXTURES_DIR = fileURLToPath(new URL('../../../../../shared/fixtures/', import.meta.url));
