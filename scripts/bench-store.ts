@@ -2,7 +2,7 @@
 //   - `savePdf` for template 1 and full-en.json: render, rasterise page 1, write the thumbnail, save;
 //   - rasterising page 1 into PNG alone (target: 80 ms);
 //   - `saveProject` of one project while 500 are stored (target: 30 ms).
-// Run with `npx tsx scripts/bench-store.ts`.
+// Run by `npm run bench`, or alone with `npx tsx scripts/bench-store.ts`.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

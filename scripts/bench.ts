@@ -1,16 +1,17 @@
 // Times PDF generation: for every template that exists and every test profile, the cold time (the first
 // generation in a fresh process), the warm median of 20, the page count, and the floor: the same
 // paint commands replayed straight into a fresh pdfkit document, with no layout.
-//   npm run bench            all templates and profiles
+//   npm run bench            all templates and profiles, then the project store (scripts/bench-store.ts)
 //   npm run bench -- --template <n>                one template
 //   npm run bench -- --cold <template> <profile>   (internal: one cold generation, prints its time)
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pageA4 } from '../src/models/page_size.ts';
-import { ProfileModel } from '../src/models/profile_model.ts';
+import type { ProfileModel } from '../src/models/profile_model.ts';
+import { templateList } from '../src/models/resume_template.ts';
 import type { TemplateNumber } from '../src/models/template_generators.ts';
 import { installNodePlatform } from '../src/platform/node.ts';
 import { recordPaintCommands, replayPaintCommands } from '../src/platform/pdf/index.ts';
@@ -41,22 +42,6 @@ function pageCount(bytes: Uint8Array): number {
   return (new TextDecoder('latin1').decode(bytes).match(/\/Type \/Page\b(?!s)/g) ?? []).length;
 }
 
-function existingTemplates(): TemplateNumber[] {
-  const numbers: TemplateNumber[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
-  return numbers.filter((n) => existsSync(join(root, `src/pfd_templates/template${n}.ts`)));
-}
-
-/** A template counts once the registry calls its module (a template being built may not be wired yet). */
-async function isWired(template: TemplateNumber): Promise<boolean> {
-  try {
-    await generate(template, ProfileModel.createNew());
-    return true;
-  } catch (error) {
-    if (error instanceof Error && error.message.includes('has no generator yet')) return false;
-    throw error;
-  }
-}
-
 function coldTime(template: TemplateNumber, profile: string): number {
   const output = execFileSync(
     process.execPath,
@@ -72,7 +57,8 @@ async function benchAll(only?: TemplateNumber): Promise<void> {
     .sort()
     .map((name) => join(profilesDir, name));
   console.log('template  profile            cold ms  warm ms  floor ms  warm/floor  pages');
-  for (const template of existingTemplates().filter((n) => only === undefined || n === only)) {
+  const templates = templateList.map((entry) => entry.templateIndex).sort((a, b) => a - b);
+  for (const template of templates.filter((n) => only === undefined || n === only)) {
     try {
       await benchTemplate(template, profiles);
     } catch (error) {
@@ -84,10 +70,6 @@ async function benchAll(only?: TemplateNumber): Promise<void> {
 }
 
 async function benchTemplate(template: TemplateNumber, profiles: readonly string[]): Promise<void> {
-  if (!(await isWired(template))) {
-    console.log(`${String(template).padEnd(8)}  (its module exists but is not wired into the registry yet)`);
-    return;
-  }
   for (const profile of profiles) {
     const data = await readProfile(profile);
     const cold = coldTime(template, profile);
@@ -108,6 +90,13 @@ async function benchTemplate(template: TemplateNumber, profiles: readonly string
   }
 }
 
+function benchStore(): void {
+  console.log('\nproject store');
+  execFileSync(process.execPath, ['--import', 'tsx', join(root, 'scripts/bench-store.ts')], {
+    stdio: 'inherit',
+  });
+}
+
 async function benchCold(template: TemplateNumber, profile: string): Promise<void> {
   const data = await readProfile(profile);
   // Load the code first: transpiling TypeScript on import is this tool's cost, not the app's.
@@ -121,7 +110,9 @@ const [mode, template, profile] = process.argv.slice(2);
 const run =
   mode === '--cold'
     ? benchCold(Number(template) as TemplateNumber, profile)
-    : benchAll(mode === '--template' ? (Number(template) as TemplateNumber) : undefined);
+    : mode === '--template'
+      ? benchAll(Number(template) as TemplateNumber)
+      : benchAll().then(benchStore);
 run.catch((error: unknown) => {
   console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
