@@ -31,7 +31,6 @@ import {
   SizedBox,
   Text,
   type TextStyle,
-  type TtfFont,
   type Widget,
 } from '../platform/pdf/index.ts';
 import {
@@ -39,11 +38,15 @@ import {
   addBlockToList,
   dashJoin,
   descriptionLines,
+  fallbackFaces,
   filterSections,
   fontSlots,
+  NOTO_THEN_POPPINS,
   obtainPhotoOrPlaceholder,
+  plainStyle,
   sectionBlock,
   summaryLines,
+  weightedStyle,
 } from './shared/index.ts';
 
 const PLACEHOLDER_PHOTO = 'assets/templates/profile_image/circle_avatar_placeholderpng.png';
@@ -79,31 +82,10 @@ async function _loadFonts(): Promise<void> {
 
 type Weight = 'medium' | 'semibold' | 'bold';
 
-/** [Noto Sans JP, Noto Sans Thai, Poppins] of one weight, in that order. */
-function fallbackOf(weight: Weight): TtfFont[] {
-  switch (weight) {
-    case 'medium':
-      return [_fonts.get('jpMedium'), _fonts.get('thaiMedium'), _fonts.get('poppinsMedium')];
-    case 'semibold':
-      return [_fonts.get('jpSemibold'), _fonts.get('thaiSemibold'), _fonts.get('poppinsSemibold')];
-    case 'bold':
-      return [_fonts.get('jpBold'), _fonts.get('thaiBold'), _fonts.get('poppinsBold')];
-  }
-}
-
-function styleOf(weight: Weight, fontSize: number, color?: string): TextStyle {
-  return {
-    font: _fonts.get(weight),
-    fontSize,
-    color: color ? colorFromHex(color) : undefined,
-    fontFallback: fallbackOf(weight),
-  };
-}
-
+const styleOf = (weight: Weight, fontSize: number, color?: string): TextStyle =>
+  weightedStyle(_fonts, NOTO_THEN_POPPINS, weight, fontSize, color);
 /** A style in the base font with no fallback fonts of its own (the theme's alone). */
-function baseStyleOf(fontSize: number, color: string): TextStyle {
-  return { fontSize, color: colorFromHex(color), fontFallback: [] };
-}
+const baseStyleOf = (fontSize: number, color: string): TextStyle => plainStyle(fontSize, color);
 
 const _nameTextStyle = () => styleOf('bold', 21, '000000');
 const _jobTitleTextStyle = () => styleOf('medium', 13);
@@ -123,7 +105,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
     format,
     margin: EdgeInsets.all(PAGE_MARGIN),
     baseFont: _fonts.get('regular'),
-    fontFallback: [_fonts.get('jpRegular'), _fonts.get('thaiRegular'), _fonts.get('poppinsRegular')],
+    fontFallback: fallbackFaces(_fonts, NOTO_THEN_POPPINS, 'regular'),
     buildBackground: () => Container({ color: colorFromHex('FBFBFB') }),
   });
 }

@@ -39,10 +39,12 @@ import {
   bulletLine,
   dashJoin,
   descriptionLines,
+  fallbackFaces,
   filterSections,
   fontSlots,
   gappedLines,
   imageSlots,
+  NOTO_THEN_POPPINS,
   obtainPhoto,
   sectionBlock,
 } from './shared/index.ts';
@@ -96,16 +98,12 @@ async function _loadIcons(): Promise<void> {
 
 type Face = 'serifBold' | 'sansLight' | 'sansMedium';
 
+const WEIGHT_OF_FACE = { serifBold: 'bold', sansLight: 'light', sansMedium: 'medium' } as const;
+const THAI_FIRST = ['thai', 'jp', 'poppins'] as const;
+
 /** The serif's fallbacks try Japanese first; the sans faces try Thai first. */
 function fallbackOf(face: Face): TtfFont[] {
-  switch (face) {
-    case 'serifBold':
-      return [_fonts.get('jpBold'), _fonts.get('thaiBold'), _fonts.get('poppinsBold')];
-    case 'sansMedium':
-      return [_fonts.get('thaiMedium'), _fonts.get('jpMedium'), _fonts.get('poppinsMedium')];
-    case 'sansLight':
-      return [_fonts.get('thaiLight'), _fonts.get('jpLight'), _fonts.get('poppinsLight')];
-  }
+  return fallbackFaces(_fonts, face === 'serifBold' ? NOTO_THEN_POPPINS : THAI_FIRST, WEIGHT_OF_FACE[face]);
 }
 
 function styleOf(face: Face, fontSize: number, color = WHITE): TextStyle {
@@ -128,7 +126,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
     format,
     margin: EdgeInsets.all(PAGE_MARGIN),
     baseFont: _fonts.get('serifRegular'),
-    fontFallback: [_fonts.get('jpRegular'), _fonts.get('thaiRegular'), _fonts.get('poppinsRegular')],
+    fontFallback: fallbackFaces(_fonts, NOTO_THEN_POPPINS, 'regular'),
     buildBackground: () => Container({ color: _bgThemeColor }),
   });
 }

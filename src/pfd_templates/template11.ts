@@ -36,7 +36,6 @@ import {
   Stack,
   Text,
   type TextStyle,
-  type TtfFont,
   type Widget,
 } from '../platform/pdf/index.ts';
 import {
@@ -45,14 +44,18 @@ import {
   bulletLine,
   dashJoin,
   descriptionLines,
+  fallbackFaces,
   filterSections,
   fontSlots,
   gappedLines,
   imageSlots,
   loadImageAsset,
+  NOTO_ONLY,
   obtainPhoto,
+  plainStyle,
   sectionBlock,
   summaryLines,
+  weightedStyle,
 } from './shared/index.ts';
 
 const PLACEHOLDER_PHOTO = 'assets/templates/profile_image/circle_avatar_placeholderpng.png';
@@ -105,26 +108,11 @@ async function _loadIcons(): Promise<void> {
 
 type Weight = 'medium' | 'semibold' | 'bold';
 
-/** [Noto Sans JP, Noto Sans Thai] of one weight, in that order. */
-function fallbackOf(weight: Weight): TtfFont[] {
-  switch (weight) {
-    case 'medium':
-      return [_fonts.get('jpMedium'), _fonts.get('thaiMedium')];
-    case 'semibold':
-      return [_fonts.get('jpSemibold'), _fonts.get('thaiSemibold')];
-    case 'bold':
-      return [_fonts.get('jpBold'), _fonts.get('thaiBold')];
-  }
-}
-
-function styleOf(weight: Weight, fontSize: number, color: TextStyle['color']): TextStyle {
-  return { font: _fonts.get(weight), fontSize, color, fontFallback: fallbackOf(weight) };
-}
-
+const styleOf = (weight: Weight, fontSize: number, color: TextStyle['color']): TextStyle =>
+  weightedStyle(_fonts, NOTO_ONLY, weight, fontSize, color);
 /** Poppins Regular with no fallback fonts of its own (the theme's alone). */
-function regularStyleOf(fontSize: number, color: TextStyle['color']): TextStyle {
-  return { font: _fonts.get('regular'), fontSize, color, fontFallback: [] };
-}
+const regularStyleOf = (fontSize: number, color: TextStyle['color']): TextStyle =>
+  plainStyle(fontSize, color, _fonts.get('regular'));
 
 const _nameTextStyle = () => styleOf('bold', 25, BLACK);
 const _headerJobTitleTextStyle = () => styleOf('medium', 13, _textColor4F4F4F);
@@ -169,7 +157,7 @@ function _myPageTheme(
     format,
     margin: EdgeInsets.all(PAGE_MARGIN),
     baseFont: _fonts.get('regular'),
-    fontFallback: [_fonts.get('jpRegular'), _fonts.get('thaiRegular')],
+    fontFallback: fallbackFaces(_fonts, NOTO_ONLY, 'regular'),
     buildBackground: (page) => {
       const isFirstPage = page.pageIndex === 0;
       const children: Widget[] = [Container({ color: _bgThemeColor })];

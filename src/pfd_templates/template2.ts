@@ -30,7 +30,6 @@ import {
   Stack,
   Text,
   type TextStyle,
-  type TtfFont,
   type Widget,
 } from '../platform/pdf/index.ts';
 import { POINTS_PER_CENTIMETRE } from '../platform/pdf/page_format.ts';
@@ -41,11 +40,15 @@ import {
   bulletLine,
   dashJoin,
   descriptionLines,
+  fallbackFaces,
   filterSections,
   fontSlots,
   gapLedBlock,
   gappedLines,
+  NOTO_ONLY,
+  plainStyle,
   sectionBlock,
+  weightedStyle,
 } from './shared/index.ts';
 
 const PAGE_MARGIN = 56;
@@ -83,21 +86,10 @@ async function _loadFonts(): Promise<void> {
 
 type Weight = 'medium' | 'bold';
 
-/** [Noto Sans JP, Noto Sans Thai] of one weight, in that order; Poppins is the display family itself. */
-function fallbackOf(weight: Weight): TtfFont[] {
-  return weight === 'medium'
-    ? [_fonts.get('jpMedium'), _fonts.get('thaiMedium')]
-    : [_fonts.get('jpBold'), _fonts.get('thaiBold')];
-}
-
-function styleOf(weight: Weight, fontSize: number, color: string): TextStyle {
-  return { font: _fonts.get(weight), fontSize, color: colorFromHex(color), fontFallback: fallbackOf(weight) };
-}
-
+const styleOf = (weight: Weight, fontSize: number, color: string): TextStyle =>
+  weightedStyle(_fonts, NOTO_ONLY, weight, fontSize, color);
 /** A style with no fallback fonts of its own (the theme's alone), in Poppins Regular or the base font. */
-function plainStyleOf(fontSize: number, color: string, font?: TtfFont): TextStyle {
-  return { font, fontSize, color: colorFromHex(color), fontFallback: [] };
-}
+const plainStyleOf = plainStyle;
 
 const _initialTextStyle = () => styleOf('bold', 151, '#fdf3f2');
 const _nameTextStyle = () => styleOf('bold', 21, CORAL);
@@ -143,7 +135,7 @@ function _myPageTheme(format: PdfPageFormat, fullName: string): PageTheme {
     format,
     margin: EdgeInsets.all(PAGE_MARGIN),
     baseFont: _fonts.get('regular'),
-    fontFallback: [_fonts.get('jpRegular'), _fonts.get('thaiRegular')],
+    fontFallback: fallbackFaces(_fonts, NOTO_ONLY, 'regular'),
     buildBackground: () =>
       Stack({
         fit: 'expand',

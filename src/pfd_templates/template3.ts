@@ -34,7 +34,6 @@ import {
   Text,
   type TextSpan,
   type TextStyle,
-  type TtfFont,
   type Widget,
 } from '../platform/pdf/index.ts';
 import {
@@ -44,14 +43,18 @@ import {
   bulletLine,
   dashJoin,
   descriptionLines,
+  fallbackFaces,
   filterSections,
   fontSlots,
   gapLedBlock,
   gappedLines,
   imageSlots,
+  NOTO_THEN_POPPINS,
   obtainPhotoOrPlaceholder,
+  plainStyle,
   sectionBlock,
   summaryLines,
+  weightedStyle,
 } from './shared/index.ts';
 
 const PLACEHOLDER_PHOTO = 'assets/templates/template3/avatar_placeholder.png';
@@ -91,21 +94,10 @@ async function _loadFonts(): Promise<void> {
 
 type Weight = 'medium' | 'bold';
 
-/** [Noto Sans JP, Noto Sans Thai, Poppins] of one weight, in that order. */
-function fallbackOf(weight: Weight): TtfFont[] {
-  return weight === 'medium'
-    ? [_fonts.get('jpMedium'), _fonts.get('thaiMedium'), _fonts.get('poppinsMedium')]
-    : [_fonts.get('jpBold'), _fonts.get('thaiBold'), _fonts.get('poppinsBold')];
-}
-
-function styleOf(weight: Weight, fontSize: number, color: string): TextStyle {
-  return { font: _fonts.get(weight), fontSize, color: colorFromHex(color), fontFallback: fallbackOf(weight) };
-}
-
+const styleOf = (weight: Weight, fontSize: number, color: string): TextStyle =>
+  weightedStyle(_fonts, NOTO_THEN_POPPINS, weight, fontSize, color);
 /** A style in the base font with no fallback fonts of its own (the theme's alone). */
-function baseStyleOf(fontSize: number, color: string): TextStyle {
-  return { fontSize, color: colorFromHex(color), fontFallback: [] };
-}
+const baseStyleOf = (fontSize: number, color: string): TextStyle => plainStyle(fontSize, color);
 
 const _nameTextStyle = () => styleOf('bold', 25, '000000');
 const _jobTitleTextStyle = () => styleOf('medium', 13, '000000');
@@ -127,7 +119,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
     format,
     margin: EdgeInsets.all(PAGE_MARGIN),
     baseFont: _fonts.get('regular'),
-    fontFallback: [_fonts.get('jpRegular'), _fonts.get('thaiRegular'), _fonts.get('poppinsRegular')],
+    fontFallback: fallbackFaces(_fonts, NOTO_THEN_POPPINS, 'regular'),
     buildBackground: () =>
       Stack({
         fit: 'expand',

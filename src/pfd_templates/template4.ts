@@ -35,7 +35,6 @@ import {
   Text,
   type TextSpan,
   type TextStyle,
-  type TtfFont,
   type Widget,
   Wrap,
 } from '../platform/pdf/index.ts';
@@ -45,11 +44,15 @@ import {
   bulletLine,
   dashJoin,
   descriptionLines,
+  fallbackFaces,
   filterSections,
   fontSlots,
   imageSlots,
+  NOTO_THEN_POPPINS,
+  plainStyle,
   sectionBlock,
   summaryLines,
+  weightedStyle,
 } from './shared/index.ts';
 
 const PAGE_MARGIN = EdgeInsets.fromLTRB(38, 50, 38, 50);
@@ -93,26 +96,11 @@ async function _loadFonts(): Promise<void> {
 
 type Weight = 'medium' | 'semibold' | 'bold';
 
-/** [Noto Sans JP, Noto Sans Thai, Poppins] of one weight, in that order. */
-function fallbackOf(weight: Weight): TtfFont[] {
-  switch (weight) {
-    case 'medium':
-      return [_fonts.get('jpMedium'), _fonts.get('thaiMedium'), _fonts.get('poppinsMedium')];
-    case 'semibold':
-      return [_fonts.get('jpSemibold'), _fonts.get('thaiSemibold'), _fonts.get('poppinsSemibold')];
-    case 'bold':
-      return [_fonts.get('jpBold'), _fonts.get('thaiBold'), _fonts.get('poppinsBold')];
-  }
-}
-
-function styleOf(weight: Weight, fontSize: number, color: string): TextStyle {
-  return { font: _fonts.get(weight), fontSize, color: colorFromHex(color), fontFallback: fallbackOf(weight) };
-}
-
+const styleOf = (weight: Weight, fontSize: number, color: string): TextStyle =>
+  weightedStyle(_fonts, NOTO_THEN_POPPINS, weight, fontSize, color);
 /** SF Pro Display Regular with no fallback fonts of its own (the theme's alone). */
-function regularStyleOf(fontSize: number, color: string): TextStyle {
-  return { font: _fonts.get('regular'), fontSize, color: colorFromHex(color), fontFallback: [] };
-}
+const regularStyleOf = (fontSize: number, color: string): TextStyle =>
+  plainStyle(fontSize, color, _fonts.get('regular'));
 
 const _nameTextStyle = () => styleOf('bold', 21, '000000');
 const _headerJobTitleTextStyle = () => styleOf('medium', 14, '000000');
@@ -130,7 +118,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
     format,
     margin: PAGE_MARGIN,
     baseFont: _fonts.get('regular'),
-    fontFallback: [_fonts.get('jpRegular'), _fonts.get('thaiRegular'), _fonts.get('poppinsRegular')],
+    fontFallback: fallbackFaces(_fonts, NOTO_THEN_POPPINS, 'regular'),
     buildBackground: () =>
       Stack({
         fit: 'expand',

@@ -43,13 +43,18 @@ import {
   bulletLine,
   dashJoin,
   descriptionLines,
+  fallbackFaces,
   filterSections,
   fontSlots,
   gapLedBlock,
   gappedLines,
   imageSlots,
+  lazyColor,
+  NOTO_THEN_POPPINS,
   obtainPhotoOrPlaceholder,
+  plainStyle,
   sectionBlock,
+  weightedStyle,
 } from './shared/index.ts';
 
 const PLACEHOLDER_PHOTO = 'assets/templates/template5/avatar_placeholder.png';
@@ -102,28 +107,16 @@ async function _loadIcons(): Promise<void> {
   await _icons.fill();
 }
 
-let blueThemeColor: PdfColor | undefined;
-function _blueThemeColor(): PdfColor {
-  blueThemeColor ??= colorFromHex('0071FF');
-  return blueThemeColor;
-}
+const _blueThemeColor = lazyColor('0071FF');
 
 const GREY_979797 = '979797';
 const GREY_B0B0B0 = 'B0B0B0';
 
 /** A Sora SemiBold or Bold style with [Noto Sans JP, Noto Sans Thai, Poppins] of the same weight. */
-function soraStyle(weight: 'semibold' | 'bold', fontSize: number, color: PdfColor): TextStyle {
-  const fontFallback =
-    weight === 'semibold'
-      ? [_fonts.get('jpSemibold'), _fonts.get('thaiSemibold'), _fonts.get('poppinsSemibold')]
-      : [_fonts.get('jpBold'), _fonts.get('thaiBold'), _fonts.get('poppinsBold')];
-  return { font: _fonts.get(weight), fontSize, color, fontFallback };
-}
-
+const soraStyle = (weight: 'semibold' | 'bold', fontSize: number, color: PdfColor): TextStyle =>
+  weightedStyle(_fonts, NOTO_THEN_POPPINS, weight, fontSize, color);
 /** The theme's Sora Regular, with only the theme's fallback fonts. */
-function regularStyle(fontSize: number, hex: string): TextStyle {
-  return { fontSize, color: colorFromHex(hex), fontFallback: [] };
-}
+const regularStyle = (fontSize: number, hex: string): TextStyle => plainStyle(fontSize, hex);
 
 const _initialTextStyle = () => soraStyle('semibold', 10, PdfColors.white);
 const _nameTextStyle = () => soraStyle('bold', 33, PdfColors.white);
@@ -146,7 +139,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
     format,
     margin: EdgeInsets.symmetric({ horizontal: MARGIN_SIDE, vertical: MARGIN_TOP_BOTTOM }),
     baseFont: _fonts.get('regular'),
-    fontFallback: [_fonts.get('jpRegular'), _fonts.get('thaiRegular'), _fonts.get('poppinsRegular')],
+    fontFallback: fallbackFaces(_fonts, NOTO_THEN_POPPINS, 'regular'),
     buildBackground: () =>
       Stack({
         fit: 'expand',

@@ -14,7 +14,6 @@ import {
   Alignment,
   Column,
   Container,
-  colorFromHex,
   Document,
   EdgeInsets,
   Expanded,
@@ -44,12 +43,17 @@ import {
   bulletLine,
   dashJoin,
   descriptionLines,
+  fallbackFaces,
   filterSections,
   fontSlots,
   gapLedBlock,
   imageSlots,
+  lazyColor,
+  NOTO_ONLY,
   obtainPhotoOrPlaceholder,
+  plainStyle,
   sectionBlock,
+  weightedStyle,
 } from './shared/index.ts';
 
 const PLACEHOLDER_PHOTO = 'assets/templates/profile_image/circle_avatar_placeholderpng.png';
@@ -99,15 +103,6 @@ async function _loadIcons(): Promise<void> {
   await _icons.fill();
 }
 
-/** A colour made from its hex text at its first use and kept. */
-function lazyColor(hex: string): () => PdfColor {
-  let color: PdfColor | undefined;
-  return () => {
-    color ??= colorFromHex(hex);
-    return color;
-  };
-}
-
 const _themeColor = lazyColor('15D352');
 const _text2Color = lazyColor('4F4F4F');
 const _text3Color = lazyColor('828282');
@@ -116,24 +111,11 @@ const _dateTextColor = lazyColor('9F9F9F');
 type Weight = 'medium' | 'semibold' | 'bold';
 
 /** A Poppins style with [Noto Sans JP, Noto Sans Thai] of the same weight. */
-function poppinsStyle(weight: Weight, fontSize: number, color: PdfColor): TextStyle {
-  const fallbackKeys = {
-    medium: ['jpMedium', 'thaiMedium'],
-    semibold: ['jpSemibold', 'thaiSemibold'],
-    bold: ['jpBold', 'thaiBold'],
-  } as const;
-  return {
-    font: _fonts.get(weight),
-    fontSize,
-    color,
-    fontFallback: fallbackKeys[weight].map((key) => _fonts.get(key)),
-  };
-}
-
+const poppinsStyle = (weight: Weight, fontSize: number, color: PdfColor): TextStyle =>
+  weightedStyle(_fonts, NOTO_ONLY, weight, fontSize, color);
 /** Poppins Regular with only the theme's fallback fonts. */
-function regularStyle(fontSize: number, color: PdfColor): TextStyle {
-  return { font: _fonts.get('regular'), fontSize, color, fontFallback: [] };
-}
+const regularStyle = (fontSize: number, color: PdfColor): TextStyle =>
+  plainStyle(fontSize, color, _fonts.get('regular'));
 
 const _nameTextStyle = () => poppinsStyle('bold', 25, PdfColors.black);
 const _headerJobTitleTextStyle = () => poppinsStyle('medium', 14, PdfColors.black);
@@ -161,7 +143,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
     format,
     margin: EdgeInsets.all(PAGE_MARGIN),
     baseFont: _fonts.get('regular'),
-    fontFallback: [_fonts.get('jpRegular'), _fonts.get('thaiRegular')],
+    fontFallback: fallbackFaces(_fonts, NOTO_ONLY, 'regular'),
     buildBackground: () =>
       Stack({
         fit: 'expand',

@@ -44,13 +44,18 @@ import {
   bulletLine,
   dashJoin,
   descriptionLines,
+  fallbackFaces,
   filterSections,
   fontSlots,
   gapLedBlock,
   gappedLines,
   imageSlots,
+  lazyColor,
+  NOTO_THEN_POPPINS,
   obtainPhotoOrPlaceholder,
+  plainStyle,
   sectionBlock,
+  weightedStyle,
 } from './shared/index.ts';
 
 const PLACEHOLDER_PHOTO = 'assets/templates/profile_image/circle_avatar_placeholderpng.png';
@@ -101,44 +106,29 @@ async function _loadIcons(): Promise<void> {
   await _icons.fill();
 }
 
-let textColor4F4F4F: PdfColor | undefined;
-let textColor828282: PdfColor | undefined;
-let dateTextColor: PdfColor | undefined;
-const _textColor4F4F4F = (): PdfColor => (textColor4F4F4F ??= colorFromHex('4F4F4F'));
-const _textColor828282 = (): PdfColor => (textColor828282 ??= colorFromHex('828282'));
-const _dateTextColor = (): PdfColor => (dateTextColor ??= colorFromHex('9F9F9F'));
+const _textColor4F4F4F = lazyColor('4F4F4F');
+const _textColor828282 = lazyColor('828282');
+const _dateTextColor = lazyColor('9F9F9F');
 
-const FALLBACK_KEYS = {
-  semibold: ['jpSemibold', 'thaiSemibold', 'poppinsSemibold'],
-  bold: ['jpBold', 'thaiBold', 'poppinsBold'],
-  extrabold: ['jpExtrabold', 'thaiExtrabold', 'poppinsExtrabold'],
-} as const;
+type Weight = 'semibold' | 'bold' | 'extrabold';
 
 /** A Sora style with [Noto Sans JP, Noto Sans Thai, Poppins] of the same weight. */
-function weightedStyle(weight: keyof typeof FALLBACK_KEYS, fontSize: number, color: PdfColor): TextStyle {
-  return {
-    font: _fonts.get(weight),
-    fontSize,
-    color,
-    fontFallback: FALLBACK_KEYS[weight].map((key) => _fonts.get(key)),
-  };
-}
-
+const soraStyle = (weight: Weight, fontSize: number, color: PdfColor): TextStyle =>
+  weightedStyle(_fonts, NOTO_THEN_POPPINS, weight, fontSize, color);
 /** Sora Regular with only the theme's fallback fonts. */
-function regularStyle(fontSize: number, color: PdfColor): TextStyle {
-  return { font: _fonts.get('regular'), fontSize, color, fontFallback: [] };
-}
+const regularStyle = (fontSize: number, color: PdfColor): TextStyle =>
+  plainStyle(fontSize, color, _fonts.get('regular'));
 
-const _nameTextStyle = () => weightedStyle('bold', 41, PdfColors.black);
-const _headerJobTitleTextStyle = () => weightedStyle('semibold', 13, PdfColors.black);
+const _nameTextStyle = () => soraStyle('bold', 41, PdfColors.black);
+const _headerJobTitleTextStyle = () => soraStyle('semibold', 13, PdfColors.black);
 const _summaryTextStyle = () => regularStyle(10, _textColor4F4F4F());
-const _categoryTextStyle = () => weightedStyle('semibold', 17, PdfColors.black);
+const _categoryTextStyle = () => soraStyle('semibold', 17, PdfColors.black);
 const _contactTextstyle = () => regularStyle(11, _textColor4F4F4F());
 const _skillTextstyle = () => regularStyle(11, _textColor4F4F4F());
 const _languageTextStyle = () => regularStyle(11, _textColor4F4F4F());
 const _dateTextStyle = () => regularStyle(10, _dateTextColor());
-const _organizationTextStyle = () => weightedStyle('extrabold', 11, _textColor4F4F4F());
-const _jobTitleTextStyle = () => weightedStyle('semibold', 10, _textColor828282());
+const _organizationTextStyle = () => soraStyle('extrabold', 11, _textColor4F4F4F());
+const _jobTitleTextStyle = () => soraStyle('semibold', 10, _textColor828282());
 const _descriptionTextStyle = () => regularStyle(10, colorFromHex('9A9A9A'));
 
 function _myPageTheme(format: PdfPageFormat): PageTheme {
@@ -147,7 +137,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
     format,
     margin: EdgeInsets.symmetric({ horizontal: MARGIN_SIDE, vertical: MARGIN_TOP_BOTTOM }),
     baseFont: _fonts.get('regular'),
-    fontFallback: [_fonts.get('jpRegular'), _fonts.get('thaiRegular'), _fonts.get('poppinsRegular')],
+    fontFallback: fallbackFaces(_fonts, NOTO_THEN_POPPINS, 'regular'),
     buildBackground: () =>
       Stack({
         fit: 'expand',

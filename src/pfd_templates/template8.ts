@@ -30,7 +30,6 @@ import {
   Stack,
   Text,
   type TextStyle,
-  type TtfFont,
   type Widget,
 } from '../platform/pdf/index.ts';
 import {
@@ -40,13 +39,17 @@ import {
   bulletLine,
   dashJoin,
   descriptionLines,
+  fallbackFaces,
   filterSections,
   fontSlots,
   type GappedLine,
   gappedLines,
   imageSlots,
+  NOTO_THEN_POPPINS,
+  plainStyle,
   sectionBlock,
   summaryLines,
+  weightedStyle,
 } from './shared/index.ts';
 
 const PAGE_MARGIN = 38;
@@ -96,24 +99,11 @@ const _black = colorFromHex('000000');
 
 type Weight = 'medium' | 'bold';
 
-/** [Noto Sans JP, Noto Sans Thai, Poppins] of one weight, in that order. */
-function fallbackOf(weight: Weight): TtfFont[] {
-  switch (weight) {
-    case 'medium':
-      return [_fonts.get('jpMedium'), _fonts.get('thaiMedium'), _fonts.get('poppinsMedium')];
-    case 'bold':
-      return [_fonts.get('jpBold'), _fonts.get('thaiBold'), _fonts.get('poppinsBold')];
-  }
-}
-
-function styleOf(weight: Weight, fontSize: number, color: PdfColor): TextStyle {
-  return { font: _fonts.get(weight), fontSize, color, fontFallback: fallbackOf(weight) };
-}
-
+const styleOf = (weight: Weight, fontSize: number, color: PdfColor): TextStyle =>
+  weightedStyle(_fonts, NOTO_THEN_POPPINS, weight, fontSize, color);
 /** Helvetica Neue Regular with no fallback fonts of its own (the theme's alone). */
-function regularStyleOf(fontSize: number, color: PdfColor): TextStyle {
-  return { font: _fonts.get('regular'), fontSize, color, fontFallback: [] };
-}
+const regularStyleOf = (fontSize: number, color: PdfColor): TextStyle =>
+  plainStyle(fontSize, color, _fonts.get('regular'));
 
 const _nameTextStyle = () => styleOf('bold', 97, _black);
 const _headerJobTextStyle = () => styleOf('medium', 17, _black);
@@ -136,7 +126,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
     format,
     margin: EdgeInsets.all(PAGE_MARGIN),
     baseFont: _fonts.get('regular'),
-    fontFallback: [_fonts.get('jpRegular'), _fonts.get('thaiRegular'), _fonts.get('poppinsRegular')],
+    fontFallback: fallbackFaces(_fonts, NOTO_THEN_POPPINS, 'regular'),
     buildBackground: () =>
       Stack({
         fit: 'expand',

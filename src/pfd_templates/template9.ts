@@ -33,20 +33,23 @@ import {
   Stack,
   Text,
   type TextStyle,
-  type TtfFont,
   type Widget,
 } from '../platform/pdf/index.ts';
 import {
   A4_FORMAT,
   addBlockToList,
   dashJoin,
+  fallbackFaces,
   filterSections,
   fontSlots,
   gappedLines,
   imageSlots,
+  NOTO_THEN_POPPINS,
   obtainPhoto,
+  plainStyle,
   sectionBlock,
   summaryLines,
+  weightedStyle,
 } from './shared/index.ts';
 
 const PLACEHOLDER_PHOTO = 'assets/templates/template9/avatar_placeholder.png';
@@ -114,24 +117,11 @@ const _dateTextColor = colorFromHex('9F9F9F');
 
 type Weight = 'semibold' | 'bold';
 
-/** [Noto Sans JP, Noto Sans Thai, Poppins] of one weight, in that order. */
-function fallbackOf(weight: Weight): TtfFont[] {
-  switch (weight) {
-    case 'semibold':
-      return [_fonts.get('jpSemibold'), _fonts.get('thaiSemibold'), _fonts.get('poppinsSemibold')];
-    case 'bold':
-      return [_fonts.get('jpBold'), _fonts.get('thaiBold'), _fonts.get('poppinsBold')];
-  }
-}
-
-function styleOf(weight: Weight, fontSize: number, color: PdfColor): TextStyle {
-  return { font: _fonts.get(weight), fontSize, color, fontFallback: fallbackOf(weight) };
-}
-
+const styleOf = (weight: Weight, fontSize: number, color: PdfColor): TextStyle =>
+  weightedStyle(_fonts, NOTO_THEN_POPPINS, weight, fontSize, color);
 /** Sora Regular with no fallback fonts of its own (the theme's alone). */
-function regularStyleOf(fontSize: number, color: PdfColor): TextStyle {
-  return { font: _fonts.get('regular'), fontSize, color, fontFallback: [] };
-}
+const regularStyleOf = (fontSize: number, color: PdfColor): TextStyle =>
+  plainStyle(fontSize, color, _fonts.get('regular'));
 
 const _nameTextStyle = () => styleOf('semibold', 39, _black);
 const _headerJobTextStyle = () => styleOf('semibold', 15, _textColor4F4F4F);
@@ -172,7 +162,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
     format,
     margin: EdgeInsets.all(PAGE_MARGIN),
     baseFont: _fonts.get('regular'),
-    fontFallback: [_fonts.get('jpRegular'), _fonts.get('thaiRegular'), _fonts.get('poppinsRegular')],
+    fontFallback: fallbackFaces(_fonts, NOTO_THEN_POPPINS, 'regular'),
     buildBackground: () =>
       Stack({
         fit: 'expand',

@@ -9,3 +9,15 @@ export { barJoin, dashJoin } from './joiners.ts';
 export { descriptionLines, summaryLines } from './lines.ts';
 export { A4_FORMAT } from './page_formats.ts';
 export { obtainPhoto, obtainPhotoOrPlaceholder } from './photo.ts';
+export {
+  type FaceKey,
+  type FallbackFamily,
+  type FontReader,
+  fallbackFaces,
+  lazyColor,
+  NOTO_ONLY,
+  NOTO_THEN_POPPINS,
+  plainStyle,
+  type StyleColor,
+  weightedStyle,
+} from './text_styles.ts';
