@@ -19,12 +19,10 @@ import {
   EdgeInsets,
   Flexible,
   Image,
-  MultiPage,
   Opacity,
   Padding,
   PageTheme,
   Partition,
-  Partitions,
   type PdfImage,
   type PdfPageFormat,
   Row,
@@ -41,11 +39,16 @@ import {
   fallbackFaces,
   filterSections,
   fontSlots,
+  gap,
+  gappedPartitions,
   NOTO_THEN_POPPINS,
   obtainPhotoOrPlaceholder,
   plainStyle,
+  saveFlow,
   sectionBlock,
+  startColumn,
   summaryLines,
+  type TemplateArgs,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -112,10 +115,6 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
 
 const _addToList = (list: Widget[], block: readonly Widget[]) => addBlockToList(list, block, BLOCK_GAP);
 const _stringCombine = dashJoin;
-
-function gap(height: number): Widget {
-  return SizedBox({ height });
-}
 
 function _Category(title: string): Widget {
   return Row({
@@ -190,7 +189,7 @@ function titleAndLinkItem(title: string, link: string): Widget {
   if (title.length > 0) children.push(gap(12), Text(title, { style: _itemTitleTextStyle() }));
   if (link.length > 0)
     children.push(gap(title.length > 0 ? 5 : 12), Text(link, { style: _itemLinkTextStyle() }));
-  return Column({ crossAxisAlignment: 'start', children });
+  return startColumn(children);
 }
 
 function _Template1CertificateItem(model: LinkModel): Widget {
@@ -217,7 +216,7 @@ function _Template1EducationItem(model: EducationModel): Widget {
   if (heading.length > 0) children.push(gap(10), Text(heading, { style: _h2TextStyle() }));
   if (dates.length > 0) children.push(Text(dates, { style: _languageLevelTextStyle() }));
   if (achievement.length > 0) children.push(Text(achievement, { style: _languageLevelTextStyle() }));
-  return Column({ crossAxisAlignment: 'start', children });
+  return startColumn(children);
 }
 
 function _educationBlock(educations: readonly EducationModel[]): Widget[] {
@@ -238,7 +237,7 @@ function _Template1ExperienceItem(model: ExperienceModel): Widget {
       children.push(gap(4), Text(line, { style: _descriptionTextStyle() }));
     }
   }
-  return Column({ crossAxisAlignment: 'start', children });
+  return startColumn(children);
 }
 
 function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
@@ -282,13 +281,7 @@ function header(data: ProfileModel, photo: PdfImage): Widget {
   });
 }
 
-export async function generateTemplate1({
-  data,
-  format = A4_FORMAT,
-}: {
-  data: ProfileModel;
-  format?: PdfPageFormat;
-}): Promise<Uint8Array> {
+export async function generateTemplate1({ data, format = A4_FORMAT }: TemplateArgs): Promise<Uint8Array> {
   const fullName = data.personalInfo.fullName;
   const doc = new Document({ title: `Resume ${fullName ?? ''}`, author: fullName ?? undefined });
   // A stored photo whose file is gone is replaced by the placeholder.
@@ -305,19 +298,12 @@ export async function generateTemplate1({
   const right: Widget[] = [];
   _addToList(right, _educationBlock(sections.educations));
   _addToList(right, _experienceBlock(sections.experiences));
-  doc.addPage(
-    MultiPage({
-      pageTheme,
-      build: () => [
-        header(data, photo),
-        gap(BLOCK_GAP),
-        Partitions([
-          Partition({ flex: NARROW_FLEX, child: Column({ crossAxisAlignment: 'start', children: left }) }),
-          Partition({ width: COLUMN_GAP, child: SizedBox() }),
-          Partition({ flex: WIDE_FLEX, child: Column({ crossAxisAlignment: 'start', children: right }) }),
-        ]),
-      ],
-    }),
-  );
-  return doc.save();
+  return saveFlow(doc, pageTheme, () => [
+    header(data, photo),
+    gap(BLOCK_GAP),
+    gappedPartitions(COLUMN_GAP, [
+      Partition({ flex: NARROW_FLEX, child: startColumn(left) }),
+      Partition({ flex: WIDE_FLEX, child: startColumn(right) }),
+    ]),
+  ]);
 }

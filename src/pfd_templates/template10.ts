@@ -18,12 +18,10 @@ import {
   EdgeInsets,
   Expanded,
   Image,
-  MultiPage,
   Opacity,
   Padding,
   PageTheme,
   Partition,
-  Partitions,
   type PdfImage,
   type PdfPageFormat,
   Row,
@@ -42,11 +40,16 @@ import {
   fallbackFaces,
   filterSections,
   fontSlots,
+  gap,
   gappedLines,
+  gappedPartitions,
   imageSlots,
   NOTO_THEN_POPPINS,
   obtainPhoto,
+  saveFlow,
   sectionBlock,
+  startColumn,
+  type TemplateArgs,
 } from './shared/index.ts';
 
 const PLACEHOLDER_PHOTO = 'assets/templates/template10/avatar_placeholder.png';
@@ -133,10 +136,6 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
 
 const _stringLineCombine = dashJoin;
 
-function gap(height: number): Widget {
-  return SizedBox({ height });
-}
-
 function icon(image: PdfImage, size: number): Widget {
   return Image(image, { width: size, height: size, fit: 'contain' });
 }
@@ -158,7 +157,7 @@ function _Category(title: string): Widget {
 
 /** The title and the gap that separates it from the first item, travelling together. */
 function titleWithGap(title: string, below: number): Widget {
-  return Column({ crossAxisAlignment: 'start', children: [_Category(title), gap(below)] });
+  return startColumn([_Category(title), gap(below)]);
 }
 
 function _contactBlock(contact: ContactModel): Widget[] {
@@ -244,7 +243,7 @@ function _ExperienceItem(model: ExperienceModel): Widget {
       children.push(gap(6), bulletLine(line, _descriptionTextStyle()));
     }
   }
-  return Column({ crossAxisAlignment: 'start', children });
+  return startColumn(children);
 }
 
 function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
@@ -319,13 +318,7 @@ function divider(): Widget {
   });
 }
 
-export async function generateTemplate10({
-  data,
-  format = A4_FORMAT,
-}: {
-  data: ProfileModel;
-  format?: PdfPageFormat;
-}): Promise<Uint8Array> {
+export async function generateTemplate10({ data, format = A4_FORMAT }: TemplateArgs): Promise<Uint8Array> {
   const doc = new Document();
   await _loadIcons();
   await _loadFonts();
@@ -340,19 +333,12 @@ export async function generateTemplate10({
   addBlockToList(left, _achievementsBlock(sections.achievements), BLOCK_GAP);
   const right: Widget[] = [..._educationBlock(sections.educations)];
   addBlockToList(right, _experienceBlock(sections.experiences), BLOCK_GAP);
-  doc.addPage(
-    MultiPage({
-      pageTheme,
-      build: () => [
-        header(data, photo),
-        divider(),
-        Partitions([
-          Partition({ flex: NARROW_FLEX, child: Column({ crossAxisAlignment: 'start', children: left }) }),
-          Partition({ width: COLUMN_GAP, child: SizedBox() }),
-          Partition({ flex: WIDE_FLEX, child: Column({ crossAxisAlignment: 'start', children: right }) }),
-        ]),
-      ],
-    }),
-  );
-  return doc.save();
+  return saveFlow(doc, pageTheme, () => [
+    header(data, photo),
+    divider(),
+    gappedPartitions(COLUMN_GAP, [
+      Partition({ flex: NARROW_FLEX, child: startColumn(left) }),
+      Partition({ flex: WIDE_FLEX, child: startColumn(right) }),
+    ]),
+  ]);
 }

@@ -8,7 +8,6 @@ import type {
   LanguageModel,
   LinkModel,
   PersonalInfoModel,
-  ProfileModel,
 } from '../models/profile_model.ts';
 import { isNonEmpty } from '../models/text.ts';
 import {
@@ -22,7 +21,6 @@ import {
   Expanded,
   FittedBox,
   Image,
-  MultiPage,
   Padding,
   type PageContext,
   PageTheme,
@@ -47,14 +45,19 @@ import {
   fallbackFaces,
   filterSections,
   fontSlots,
+  gap,
   gappedLines,
+  gappedPartitions,
   imageSlots,
   loadImageAsset,
   NOTO_ONLY,
   obtainPhoto,
   plainStyle,
+  saveFlow,
   sectionBlock,
+  startColumn,
   summaryLines,
+  type TemplateArgs,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -128,10 +131,6 @@ const _dateTextStyle = () => styleOf('medium', 9, _textColor9F9F9F);
 const _organizationTextStyle = () => styleOf('medium', 10, _textColor4F4F4F);
 const _descriptionTextStyle = () => regularStyleOf(9, _textColor4F4F4F);
 
-function gap(height: number): Widget {
-  return SizedBox({ height });
-}
-
 /** A picture scaled to fit its box, centred in it, the box placed at `top` or `bottom` of the page. */
 function centredPicture(
   page: PageContext,
@@ -167,7 +166,7 @@ function _myPageTheme(
           Positioned({
             left: CONTACT_INSET,
             top: CONTACT_INSET,
-            child: Column({ crossAxisAlignment: 'start', children: _contactBlock(contact, personalInfo) }),
+            child: startColumn(_contactBlock(contact, personalInfo)),
           }),
         );
       }
@@ -214,7 +213,7 @@ function _contactBlock(contact: ContactModel, personalInfo: PersonalInfoModel): 
 function _summaryBlock(summary: string): Widget[] {
   const lines = summaryLines(summary).map((line) => {
     const text = Text(line, { style: _summaryTextStyle() });
-    return line.length === 0 ? Column({ crossAxisAlignment: 'start', children: [gap(4), text] }) : text;
+    return line.length === 0 ? startColumn([gap(4), text]) : text;
   });
   return sectionBlock(titleWithGap('Short Bio', 8), lines);
 }
@@ -285,7 +284,7 @@ function _EducationItem(model: EducationModel): Widget {
   if (isNonEmpty(model.school)) {
     children.push(gap(children.length > 0 ? 2 : 8), Text(model.school, { style: _organizationTextStyle() }));
   }
-  return Column({ crossAxisAlignment: 'start', children });
+  return startColumn(children);
 }
 
 function _educationBlock(educations: readonly EducationModel[]): Widget[] {
@@ -343,7 +342,7 @@ function _ExperienceItem(model: ExperienceModel, isFirst: boolean): Widget {
     children.push(gap(children.length > 0 ? 4 : 6));
     for (const line of lines) children.push(gap(4), bulletLine(line, _descriptionTextStyle()));
   }
-  return Column({ crossAxisAlignment: 'start', children });
+  return startColumn(children);
 }
 
 function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
@@ -375,13 +374,7 @@ function header(personalInfo: PersonalInfoModel, photo: PdfImage): Widget {
   ]);
 }
 
-export async function generateTemplate11({
-  data,
-  format = A4_FORMAT,
-}: {
-  data: ProfileModel;
-  format?: PdfPageFormat;
-}): Promise<Uint8Array> {
+export async function generateTemplate11({ data, format = A4_FORMAT }: TemplateArgs): Promise<Uint8Array> {
   const doc = new Document();
   await _loadIcons();
   await _loadFonts();
@@ -396,22 +389,15 @@ export async function generateTemplate11({
   _addToList(left, _educationBlock(sections.educations));
   _addToList(left, _certificatesBlock(sections.certificates));
   _addToList(left, _achievementsBlock(sections.achievements));
-  doc.addPage(
-    MultiPage({
-      pageTheme,
-      build: () => [
-        header(data.personalInfo, photo),
-        gap(HEADER_GAP),
-        Partitions([
-          Partition({ flex: 1, child: Column({ crossAxisAlignment: 'start', children: left }) }),
-          Partition({ width: COLUMN_GAP, child: SizedBox() }),
-          Partition({
-            flex: 1,
-            child: Column({ crossAxisAlignment: 'start', children: _experienceBlock(sections.experiences) }),
-          }),
-        ]),
-      ],
-    }),
-  );
-  return doc.save();
+  return saveFlow(doc, pageTheme, () => [
+    header(data.personalInfo, photo),
+    gap(HEADER_GAP),
+    gappedPartitions(COLUMN_GAP, [
+      Partition({ flex: 1, child: startColumn(left) }),
+      Partition({
+        flex: 1,
+        child: startColumn(_experienceBlock(sections.experiences)),
+      }),
+    ]),
+  ]);
 }

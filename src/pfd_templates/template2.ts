@@ -18,11 +18,9 @@ import {
   Document,
   EdgeInsets,
   Expanded,
-  MultiPage,
   Padding,
   PageTheme,
   Partition,
-  Partitions,
   type PdfPageFormat,
   Positioned,
   Row,
@@ -43,11 +41,16 @@ import {
   fallbackFaces,
   filterSections,
   fontSlots,
+  gap,
   gapLedBlock,
   gappedLines,
+  gappedPartitions,
   NOTO_ONLY,
   plainStyle,
+  saveFlow,
   sectionBlock,
+  startColumn,
+  type TemplateArgs,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -150,14 +153,6 @@ function _myPageTheme(format: PdfPageFormat, fullName: string): PageTheme {
 const _addToList = (list: Widget[], block: readonly Widget[]) => addBlockToList(list, block, BLOCK_GAP);
 const _stringLineCombine = barJoin;
 
-function gap(height: number): Widget {
-  return SizedBox({ height });
-}
-
-function leftColumn(children: readonly Widget[]): Widget {
-  return Column({ crossAxisAlignment: 'start', children });
-}
-
 function _Category(title: string): Widget {
   return Row({
     crossAxisAlignment: 'center',
@@ -176,7 +171,7 @@ function _Category(title: string): Widget {
 
 /** The title, then a gap, as the head of a block's first element. */
 function titleWithGap(title: string, height: number): Widget {
-  return leftColumn([_Category(title), gap(height)]);
+  return startColumn([_Category(title), gap(height)]);
 }
 
 /** Unlike the other blocks, the title travels with a gap rather than with the first line. */
@@ -190,13 +185,13 @@ function _contactBlock(contact: ContactModel, personalInfo: PersonalInfoModel): 
 
 function _skillsBlock(skills: readonly string[]): Widget[] {
   const items = skills.map((skill, index) =>
-    leftColumn([gap(index === 0 ? 16 : 6), Text(skill, { style: _skillTextstyle() })]),
+    startColumn([gap(index === 0 ? 16 : 6), Text(skill, { style: _skillTextstyle() })]),
   );
   return sectionBlock(_Category('Skills'), items);
 }
 
 function _LanguageItem(model: LanguageModel): Widget {
-  return leftColumn([
+  return startColumn([
     gap(6),
     Text(_stringLineCombine(model.language, model.level), { style: _languageTextStyle() }),
   ]);
@@ -267,7 +262,7 @@ function _ExperienceItem(model: ExperienceModel): Widget {
     children.push(gap(10));
     for (const line of lines) children.push(gap(4), bulletLine(line, _descriptionTextStyle()));
   }
-  return leftColumn(children);
+  return startColumn(children);
 }
 
 function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
@@ -276,7 +271,7 @@ function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
 
 /** Justified lines; an empty line, and an empty summary too, is a 4-pt gap and an empty line. */
 function _summaryBlock(summary: string): Widget {
-  return leftColumn(
+  return startColumn(
     summary.split('\n').flatMap((line) => {
       const text = Text(line, { style: _summaryTextStyle(), textAlign: 'justify' });
       return line.length === 0 ? [gap(4), text] : [text];
@@ -291,7 +286,7 @@ function header(data: ProfileModel): Widget {
     children: [
       Expanded({
         flex: NAME_FLEX,
-        child: leftColumn([
+        child: startColumn([
           Text(personalInfo.fullName ?? '', { style: _nameTextStyle() }),
           gap(4),
           Text(personalInfo.jobTitle ?? '', { style: _jobTitleTextStyle() }),
@@ -303,13 +298,7 @@ function header(data: ProfileModel): Widget {
   });
 }
 
-export async function generateTemplate2({
-  data,
-  format = A4_FORMAT,
-}: {
-  data: ProfileModel;
-  format?: PdfPageFormat;
-}): Promise<Uint8Array> {
+export async function generateTemplate2({ data, format = A4_FORMAT }: TemplateArgs): Promise<Uint8Array> {
   const doc = new Document();
   await _loadFonts();
   const pageTheme = _myPageTheme(format, data.personalInfo.fullName ?? '');
@@ -323,25 +312,18 @@ export async function generateTemplate2({
   const right: Widget[] = [];
   _addToList(right, _educationBlock(sections.educations));
   _addToList(right, _experienceBlock(sections.experiences));
-  doc.addPage(
-    MultiPage({
-      pageTheme,
-      build: () => [
-        header(data),
-        gap(HEADER_TO_BODY_GAP),
-        Partitions([
-          Partition({ flex: NARROW_FLEX, child: leftColumn(left) }),
-          Partition({ width: COLUMN_GAP, child: SizedBox() }),
-          Partition({
-            flex: WIDE_FLEX,
-            child: Padding({
-              padding: EdgeInsets.only({ left: RIGHT_COLUMN_INSET }),
-              child: leftColumn(right),
-            }),
-          }),
-        ]),
-      ],
-    }),
-  );
-  return doc.save();
+  return saveFlow(doc, pageTheme, () => [
+    header(data),
+    gap(HEADER_TO_BODY_GAP),
+    gappedPartitions(COLUMN_GAP, [
+      Partition({ flex: NARROW_FLEX, child: startColumn(left) }),
+      Partition({
+        flex: WIDE_FLEX,
+        child: Padding({
+          padding: EdgeInsets.only({ left: RIGHT_COLUMN_INSET }),
+          child: startColumn(right),
+        }),
+      }),
+    ]),
+  ]);
 }

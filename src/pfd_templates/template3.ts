@@ -7,23 +7,19 @@ import type {
   ExperienceModel,
   LanguageModel,
   LinkModel,
-  ProfileModel,
 } from '../models/profile_model.ts';
 import { isNonEmpty } from '../models/text.ts';
 import {
   Alignment,
   AspectRatio,
-  Column,
   Container,
   colorFromHex,
   Document,
   EdgeInsets,
   Image,
-  MultiPage,
   Padding,
   PageTheme,
   Partition,
-  Partitions,
   type PdfImage,
   type PdfPageFormat,
   Positioned,
@@ -46,14 +42,19 @@ import {
   fallbackFaces,
   filterSections,
   fontSlots,
+  gap,
   gapLedBlock,
   gappedLines,
+  gappedPartitions,
   imageSlots,
   NOTO_THEN_POPPINS,
   obtainPhotoOrPlaceholder,
   plainStyle,
+  saveFlow,
   sectionBlock,
+  startColumn,
   summaryLines,
+  type TemplateArgs,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -140,14 +141,6 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
   });
 }
 
-function gap(height: number): Widget {
-  return SizedBox({ height });
-}
-
-function leftColumn(children: readonly Widget[]): Widget {
-  return Column({ crossAxisAlignment: 'start', children });
-}
-
 function topInset(top: number, child: Widget): Widget {
   return Padding({ padding: EdgeInsets.only({ top }), child });
 }
@@ -159,7 +152,7 @@ function withFirstInset(top: number, items: readonly Widget[]): Widget[] {
 
 /** The title with a gap under it, as the head of a block's first element. */
 function titleWithGap(title: string, height: number): Widget {
-  return leftColumn([_Category(title), gap(height)]);
+  return startColumn([_Category(title), gap(height)]);
 }
 
 /** A mint disc with a dark-green dot at its centre, then the title. */
@@ -202,13 +195,13 @@ function _summaryBlock(summary: string): Widget[] {
 }
 
 function _skillsBlock(skills: readonly string[]): Widget[] {
-  const items = skills.map((skill) => leftColumn([gap(6), Text(skill, { style: _skillTextstyle() })]));
+  const items = skills.map((skill) => startColumn([gap(6), Text(skill, { style: _skillTextstyle() })]));
   return sectionBlock(titleWithGap('Skills', 10), items);
 }
 
 // A plain text rather than a one-child row: a long line wraps inside the column instead of running out.
 function _LanguageItem(model: LanguageModel): Widget {
-  return leftColumn([gap(6), Text(barJoin(model.language, model.level), { style: _languageTextStyle() })]);
+  return startColumn([gap(6), Text(barJoin(model.language, model.level), { style: _languageTextStyle() })]);
 }
 
 function _languagesBlock(languages: readonly LanguageModel[]): Widget[] {
@@ -263,7 +256,7 @@ function entryHeading(name: string | null, dateRow: Widget | undefined, headingG
 }
 
 function _EducationBlock(model: EducationModel): Widget {
-  return leftColumn(
+  return startColumn(
     entryHeading(model.school, _dateLineItems(model.endDate, model.startDate, model.major), 10),
   );
 }
@@ -285,7 +278,7 @@ function _ExperienceItem(model: ExperienceModel): Widget {
       children.push(gap(4), bulletLine(line, _descriptionTextStyle()));
     }
   }
-  return leftColumn(children);
+  return startColumn(children);
 }
 
 function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
@@ -297,13 +290,7 @@ function photoBox(photo: PdfImage): Widget {
   return AspectRatio({ aspectRatio: 1, child: Image(photo, { fit: 'contain' }) });
 }
 
-export async function generateTemplate3({
-  data,
-  format = A4_FORMAT,
-}: {
-  data: ProfileModel;
-  format?: PdfPageFormat;
-}): Promise<Uint8Array> {
+export async function generateTemplate3({ data, format = A4_FORMAT }: TemplateArgs): Promise<Uint8Array> {
   const doc = new Document();
   await _images.fill();
   // A stored photo whose file is gone is replaced by the placeholder.
@@ -332,17 +319,10 @@ export async function generateTemplate3({
   const right: Widget[] = [];
   addBlockToList(right, _educationBlock(sections.educations), BLOCK_GAP);
   addBlockToList(right, _experienceBlock(sections.experiences), BLOCK_GAP);
-  doc.addPage(
-    MultiPage({
-      pageTheme,
-      build: () => [
-        Partitions([
-          Partition({ flex: LEFT_FLEX, child: leftColumn(left) }),
-          Partition({ width: COLUMN_GAP, child: SizedBox() }),
-          Partition({ flex: RIGHT_FLEX, child: leftColumn(right) }),
-        ]),
-      ],
-    }),
-  );
-  return doc.save();
+  return saveFlow(doc, pageTheme, () => [
+    gappedPartitions(COLUMN_GAP, [
+      Partition({ flex: LEFT_FLEX, child: startColumn(left) }),
+      Partition({ flex: RIGHT_FLEX, child: startColumn(right) }),
+    ]),
+  ]);
 }

@@ -8,7 +8,6 @@ import type {
   LanguageModel,
   LinkModel,
   PersonalInfoModel,
-  ProfileModel,
 } from '../models/profile_model.ts';
 import { isNonEmpty } from '../models/text.ts';
 import {
@@ -23,7 +22,6 @@ import {
   Expanded,
   FittedBox,
   Image,
-  MultiPage,
   Padding,
   PageTheme,
   type PdfPageFormat,
@@ -47,11 +45,14 @@ import {
   fallbackFaces,
   filterSections,
   fontSlots,
+  gap,
   imageSlots,
   NOTO_THEN_POPPINS,
   plainStyle,
+  saveFlow,
   sectionBlock,
   summaryLines,
+  type TemplateArgs,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -140,10 +141,6 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
 }
 
 const _stringCombine = dashJoin;
-
-function gap(height: number): Widget {
-  return SizedBox({ height });
-}
 
 function column(crossAxisAlignment: CrossAxisAlignment, children: readonly Widget[]): Widget {
   return Column({ crossAxisAlignment, children });
@@ -343,13 +340,7 @@ function _achievementsBlock(achievements: readonly AchievementModel[]): Widget[]
   return sectionItems('Achievements', achievements, (model) => [model.title, model.date]);
 }
 
-export async function generateTemplate4({
-  data,
-  format = A4_FORMAT,
-}: {
-  data: ProfileModel;
-  format?: PdfPageFormat;
-}): Promise<Uint8Array> {
+export async function generateTemplate4({ data, format = A4_FORMAT }: TemplateArgs): Promise<Uint8Array> {
   const doc = new Document();
   await _images.fill();
   await _loadFonts();
@@ -364,6 +355,5 @@ export async function generateTemplate4({
   addBlockToList(page, _languageBlock(sections.languages), 22);
   addBlockToList(page, _certificatesBlock(sections.certificates), 22);
   addBlockToList(page, _achievementsBlock(sections.achievements), 22);
-  doc.addPage(MultiPage({ pageTheme, build: () => [column('stretch', page)] }));
-  return doc.save();
+  return saveFlow(doc, pageTheme, () => [column('stretch', page)]);
 }

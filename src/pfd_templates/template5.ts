@@ -19,11 +19,9 @@ import {
   EdgeInsets,
   FittedBox,
   Image,
-  MultiPage,
   Padding,
   PageTheme,
   Partition,
-  Partitions,
   type PdfColor,
   PdfColors,
   type PdfImage,
@@ -46,14 +44,19 @@ import {
   fallbackFaces,
   filterSections,
   fontSlots,
+  gap,
   gapLedBlock,
   gappedLines,
+  gappedPartitions,
   imageSlots,
   lazyColor,
   NOTO_THEN_POPPINS,
   obtainPhotoOrPlaceholder,
   plainStyle,
+  saveFlow,
   sectionBlock,
+  startColumn,
+  type TemplateArgs,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -159,10 +162,6 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
 
 const _stringCombine = dashJoin;
 
-function gap(height: number): Widget {
-  return SizedBox({ height });
-}
-
 /** A thin grey bar between two texts of a row. */
 function divider(margin: EdgeInsets): Widget {
   return Container({ width: 1, height: 8, margin, color: colorFromHex(GREY_979797) });
@@ -199,7 +198,7 @@ function _contactBlock(contact: ContactModel): Widget[] {
 
 /** A title with a gap under it, as the head of a block's first element. */
 function titleWithGap(title: Widget, height: number): Widget {
-  return Column({ crossAxisAlignment: 'start', children: [title, gap(height)] });
+  return startColumn([title, gap(height)]);
 }
 
 function topInset(top: number, child: Widget): Widget {
@@ -318,7 +317,7 @@ function _ExperienceItem(model: ExperienceModel): Widget {
       children.push(gap(4), bulletLine(line, _descriptionTextStyle()));
     }
   }
-  return Column({ crossAxisAlignment: 'start', children });
+  return startColumn(children);
 }
 
 function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
@@ -381,9 +380,8 @@ function header(data: ProfileModel, photo: PdfImage, initial: string): Widget {
     crossAxisAlignment: 'start',
     children: [
       SizedBox({ height: INITIAL_SQUARE_SIDE, child: initialSquare(initial) }),
-      Partitions([
+      gappedPartitions(COLUMN_GAP, [
         Partition({ flex: HEADER_PHOTO_FLEX, child: photoSquare(photo) }),
-        Partition({ width: COLUMN_GAP, child: SizedBox() }),
         Partition({
           flex: HEADER_NAME_FLEX,
           child: Column({
@@ -402,13 +400,7 @@ function header(data: ProfileModel, photo: PdfImage, initial: string): Widget {
   });
 }
 
-export async function generateTemplate5({
-  data,
-  format = A4_FORMAT,
-}: {
-  data: ProfileModel;
-  format?: PdfPageFormat;
-}): Promise<Uint8Array> {
+export async function generateTemplate5({ data, format = A4_FORMAT }: TemplateArgs): Promise<Uint8Array> {
   const doc = new Document();
   await _loadIcons();
   await _loadFonts();
@@ -426,22 +418,15 @@ export async function generateTemplate5({
   add(left, _achievementBlock(sections.achievements));
   add(right, _educationBlock(sections.educations));
   add(right, _experienceBlock(sections.experiences));
-  doc.addPage(
-    MultiPage({
-      pageTheme,
-      build: () => [
-        header(data, photo, initial),
-        gap(38),
-        Partitions([
-          Partition({ flex: BODY_LEFT_FLEX, child: Column({ crossAxisAlignment: 'start', children: left }) }),
-          Partition({ width: COLUMN_GAP, child: SizedBox() }),
-          Partition({
-            flex: BODY_RIGHT_FLEX,
-            child: Column({ crossAxisAlignment: 'start', children: right }),
-          }),
-        ]),
-      ],
-    }),
-  );
-  return doc.save();
+  return saveFlow(doc, pageTheme, () => [
+    header(data, photo, initial),
+    gap(38),
+    gappedPartitions(COLUMN_GAP, [
+      Partition({ flex: BODY_LEFT_FLEX, child: startColumn(left) }),
+      Partition({
+        flex: BODY_RIGHT_FLEX,
+        child: startColumn(right),
+      }),
+    ]),
+  ]);
 }

@@ -20,7 +20,6 @@ import {
   FittedBox,
   Flexible,
   Image,
-  MultiPage,
   Padding,
   PageTheme,
   Partition,
@@ -46,13 +45,18 @@ import {
   fallbackFaces,
   filterSections,
   fontSlots,
+  gap,
   gapLedBlock,
+  gappedPartitions,
   imageSlots,
   lazyColor,
   NOTO_ONLY,
   obtainPhotoOrPlaceholder,
   plainStyle,
+  saveFlow,
   sectionBlock,
+  startColumn,
+  type TemplateArgs,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -167,10 +171,6 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
 const _addToList = (list: Widget[], block: readonly Widget[]) => addBlockToList(list, block, BLOCK_GAP);
 const _stringCombine = dashJoin;
 
-function gap(height: number): Widget {
-  return SizedBox({ height });
-}
-
 function topInset(top: number, child: Widget): Widget {
   return Padding({ padding: EdgeInsets.only({ top }), child });
 }
@@ -246,7 +246,7 @@ function _SectionItem(caption: string, title: string, detail?: string): Widget {
     if (children.length > 0) children.push(gap(4));
     children.push(Text(text, { style }));
   }
-  return Column({ crossAxisAlignment: 'start', children });
+  return startColumn(children);
 }
 
 function _certificatesBlock(certificates: readonly LinkModel[]): Widget[] {
@@ -294,7 +294,7 @@ function _EducationItem(model: EducationModel): Widget {
   if (isNonEmpty(model.school)) {
     children.push(gap(children.length > 0 ? 2 : 8), Text(model.school, { style: _organizationTextStyle() }));
   }
-  return Column({ crossAxisAlignment: 'start', children });
+  return startColumn(children);
 }
 
 function _educationBlock(educations: readonly EducationModel[]): Widget[] {
@@ -318,7 +318,7 @@ function _ExperienceItem(model: ExperienceModel): Widget {
     );
   }
   if (rows.length > 0) children.push(gap(children.length > 0 ? 4 : 6), ...rows);
-  return Column({ crossAxisAlignment: 'start', children });
+  return startColumn(children);
 }
 
 function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
@@ -362,13 +362,7 @@ function header(data: ProfileModel, photo: PdfImage): Widget {
   ]);
 }
 
-export async function generateTemplate6({
-  data,
-  format = A4_FORMAT,
-}: {
-  data: ProfileModel;
-  format?: PdfPageFormat;
-}): Promise<Uint8Array> {
+export async function generateTemplate6({ data, format = A4_FORMAT }: TemplateArgs): Promise<Uint8Array> {
   const doc = new Document();
   await _loadIcons();
   await _loadFonts();
@@ -382,25 +376,18 @@ export async function generateTemplate6({
   _addToList(left, _educationBlock(sections.educations));
   _addToList(left, _certificatesBlock(sections.certificates));
   _addToList(left, _achievementsBlock(sections.achievements));
-  doc.addPage(
-    MultiPage({
-      pageTheme,
-      build: () => [
-        header(data, photo),
-        gap(28),
-        Partitions([
-          Partition({ flex: 1, child: Column({ crossAxisAlignment: 'start', children: left }) }),
-          Partition({ width: COLUMN_GAP, child: SizedBox() }),
-          Partition({
-            flex: 1,
-            child: Column({
-              crossAxisAlignment: 'start',
-              children: _experienceBlock(sections.experiences),
-            }),
-          }),
-        ]),
-      ],
-    }),
-  );
-  return doc.save();
+  return saveFlow(doc, pageTheme, () => [
+    header(data, photo),
+    gap(28),
+    gappedPartitions(COLUMN_GAP, [
+      Partition({ flex: 1, child: startColumn(left) }),
+      Partition({
+        flex: 1,
+        child: Column({
+          crossAxisAlignment: 'start',
+          children: _experienceBlock(sections.experiences),
+        }),
+      }),
+    ]),
+  ]);
 }

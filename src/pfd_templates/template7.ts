@@ -20,11 +20,9 @@ import {
   FittedBox,
   Flexible,
   Image,
-  MultiPage,
   Padding,
   PageTheme,
   Partition,
-  Partitions,
   type PdfColor,
   PdfColors,
   type PdfImage,
@@ -47,14 +45,19 @@ import {
   fallbackFaces,
   filterSections,
   fontSlots,
+  gap,
   gapLedBlock,
   gappedLines,
+  gappedPartitions,
   imageSlots,
   lazyColor,
   NOTO_THEN_POPPINS,
   obtainPhotoOrPlaceholder,
   plainStyle,
+  saveFlow,
   sectionBlock,
+  startColumn,
+  type TemplateArgs,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -170,10 +173,6 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
 const _addToList = (list: Widget[], block: readonly Widget[]) => addBlockToList(list, block, BLOCK_GAP);
 const _stringCombine = dashJoin;
 
-function gap(height: number): Widget {
-  return SizedBox({ height });
-}
-
 function topInset(top: number, child: Widget): Widget {
   return Padding({ padding: EdgeInsets.only({ top }), child });
 }
@@ -184,7 +183,7 @@ function _Category(title: string): Widget {
 
 /** The section title followed by a gap, heading a block's first element. */
 function categoryWithGap(title: string, height: number): Widget {
-  return Column({ crossAxisAlignment: 'start', children: [_Category(title), gap(height)] });
+  return startColumn([_Category(title), gap(height)]);
 }
 
 function _contactBlock(contact: ContactModel): Widget[] {
@@ -277,7 +276,7 @@ function _ExperienceItem(model: ExperienceModel, isFirst: boolean): Widget {
   const hasTexts = [model.startDate, model.endDate, model.organization, model.jobTitle].some((text) =>
     isNonEmpty(text),
   );
-  return Column({ crossAxisAlignment: 'start', children: [texts, gap(hasTexts ? 2 : leadGap), ...rows] });
+  return startColumn([texts, gap(hasTexts ? 2 : leadGap), ...rows]);
 }
 
 function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
@@ -341,13 +340,7 @@ function header(data: ProfileModel, photo: PdfImage): Widget {
   });
 }
 
-export async function generateTemplate7({
-  data,
-  format = A4_FORMAT,
-}: {
-  data: ProfileModel;
-  format?: PdfPageFormat;
-}): Promise<Uint8Array> {
+export async function generateTemplate7({ data, format = A4_FORMAT }: TemplateArgs): Promise<Uint8Array> {
   const doc = new Document();
   await _loadIcons();
   await _loadFonts();
@@ -361,25 +354,18 @@ export async function generateTemplate7({
   _addToList(left, _educationBlock(sections.educations));
   _addToList(left, _certificatesBlock(sections.certificates));
   _addToList(left, _achievementsBlock(sections.achievements));
-  doc.addPage(
-    MultiPage({
-      pageTheme,
-      build: () => [
-        header(data, photo),
-        gap(20),
-        Partitions([
-          Partition({ flex: LEFT_FLEX, child: Column({ crossAxisAlignment: 'start', children: left }) }),
-          Partition({ width: COLUMN_GAP, child: SizedBox() }),
-          Partition({
-            flex: RIGHT_FLEX,
-            child: Column({
-              crossAxisAlignment: 'start',
-              children: _experienceBlock(sections.experiences),
-            }),
-          }),
-        ]),
-      ],
-    }),
-  );
-  return doc.save();
+  return saveFlow(doc, pageTheme, () => [
+    header(data, photo),
+    gap(20),
+    gappedPartitions(COLUMN_GAP, [
+      Partition({ flex: LEFT_FLEX, child: startColumn(left) }),
+      Partition({
+        flex: RIGHT_FLEX,
+        child: Column({
+          crossAxisAlignment: 'start',
+          children: _experienceBlock(sections.experiences),
+        }),
+      }),
+    ]),
+  ]);
 }

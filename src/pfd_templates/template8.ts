@@ -17,11 +17,9 @@ import {
   Document,
   EdgeInsets,
   Image,
-  MultiPage,
   Padding,
   PageTheme,
   Partition,
-  Partitions,
   type PdfColor,
   type PdfPageFormat,
   Positioned,
@@ -43,12 +41,17 @@ import {
   filterSections,
   fontSlots,
   type GappedLine,
+  gap,
   gappedLines,
+  gappedPartitions,
   imageSlots,
   NOTO_THEN_POPPINS,
   plainStyle,
+  saveFlow,
   sectionBlock,
+  startColumn,
   summaryLines,
+  type TemplateArgs,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -155,10 +158,6 @@ const _addToList = (list: Widget[], block: readonly Widget[]) => addBlockToList(
 const _stringCombine = dashJoin;
 const _languageStringCombine = barJoin;
 
-function gap(height: number): Widget {
-  return SizedBox({ height });
-}
-
 /** A line with its own gap above it. */
 function spaced(top: number, child: Widget): Widget {
   return Padding({ padding: EdgeInsets.only({ top }), child });
@@ -242,28 +241,19 @@ function _contactBlock(contact: ContactModel): Widget[] {
   const lines = entries
     .filter((entry) => isNonEmpty(entry))
     .map((entry) => spaced(6, Text(entry, { style: _contactTextstyle() })));
-  return sectionBlock(
-    Column({ crossAxisAlignment: 'start', children: [_Category('Contact'), gap(4)] }),
-    lines,
-  );
+  return sectionBlock(startColumn([_Category('Contact'), gap(4)]), lines);
 }
 
 function _skillsBlock(skills: readonly string[]): Widget[] {
   const lines = skills.map((skill) => spaced(6, Text(skill, { style: _skillTextstyle() })));
-  return sectionBlock(
-    Column({ crossAxisAlignment: 'start', children: [_Category('Skills'), gap(6)] }),
-    lines,
-  );
+  return sectionBlock(startColumn([_Category('Skills'), gap(6)]), lines);
 }
 
 function _languagesBlock(languages: readonly LanguageModel[]): Widget[] {
   const lines = languages.map((entry) =>
     spaced(8, Text(_languageStringCombine(entry.language, entry.level), { style: _languageTextStyle() })),
   );
-  return sectionBlock(
-    Column({ crossAxisAlignment: 'start', children: [_Category('Languages'), gap(4)] }),
-    lines,
-  );
+  return sectionBlock(startColumn([_Category('Languages'), gap(4)]), lines);
 }
 
 function _educationBlock(educations: readonly EducationModel[]): Widget[] {
@@ -305,17 +295,7 @@ function header(data: ProfileModel): Widget {
   });
 }
 
-function bodyColumn(children: readonly Widget[]): Widget {
-  return Column({ crossAxisAlignment: 'start', children });
-}
-
-export async function generateTemplate8({
-  data,
-  format = A4_FORMAT,
-}: {
-  data: ProfileModel;
-  format?: PdfPageFormat;
-}): Promise<Uint8Array> {
+export async function generateTemplate8({ data, format = A4_FORMAT }: TemplateArgs): Promise<Uint8Array> {
   const doc = new Document();
   await _loadIcons();
   await _loadFonts();
@@ -330,25 +310,17 @@ export async function generateTemplate8({
   _addToList(middle, _educationBlock(sections.educations));
   _addToList(middle, _certificatesBlock(sections.certificates));
   _addToList(middle, _achievementsBlock(sections.achievements));
-  doc.addPage(
-    MultiPage({
-      pageTheme,
-      build: () => {
-        const right: Widget[] = [];
-        _addToList(right, _experienceBlock(sections.experiences));
-        return [
-          header(data),
-          gap(BLOCK_GAP),
-          Partitions([
-            Partition({ flex: 1, child: bodyColumn(left) }),
-            Partition({ width: COLUMN_GAP, child: SizedBox() }),
-            Partition({ flex: 1, child: bodyColumn(middle) }),
-            Partition({ width: COLUMN_GAP, child: SizedBox() }),
-            Partition({ flex: 1, child: bodyColumn(right) }),
-          ]),
-        ];
-      },
-    }),
-  );
-  return doc.save();
+  return saveFlow(doc, pageTheme, () => {
+    const right: Widget[] = [];
+    _addToList(right, _experienceBlock(sections.experiences));
+    return [
+      header(data),
+      gap(BLOCK_GAP),
+      gappedPartitions(COLUMN_GAP, [
+        Partition({ flex: 1, child: startColumn(left) }),
+        Partition({ flex: 1, child: startColumn(middle) }),
+        Partition({ flex: 1, child: startColumn(right) }),
+      ]),
+    ];
+  });
 }

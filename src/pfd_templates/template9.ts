@@ -20,10 +20,8 @@ import {
   FittedBox,
   Flexible,
   Image,
-  MultiPage,
   PageTheme,
   Partition,
-  Partitions,
   type PdfColor,
   type PdfImage,
   type PdfPageFormat,
@@ -42,13 +40,18 @@ import {
   fallbackFaces,
   filterSections,
   fontSlots,
+  gap,
   gappedLines,
+  gappedPartitions,
   imageSlots,
   NOTO_THEN_POPPINS,
   obtainPhoto,
   plainStyle,
+  saveFlow,
   sectionBlock,
+  startColumn,
   summaryLines,
+  type TemplateArgs,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -176,10 +179,6 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
 
 const _addToList = (list: Widget[], block: readonly Widget[]) => addBlockToList(list, block, BLOCK_GAP);
 const _stringCombine = dashJoin;
-
-function gap(height: number): Widget {
-  return SizedBox({ height });
-}
 
 function _Category(title: string, icon: PdfImage): Widget {
   return Row({
@@ -330,7 +329,7 @@ function periodItem(
     if (children.length === 0) children.push(gap(restGap));
     children.push(...rest);
   }
-  return Column({ crossAxisAlignment: 'start', children });
+  return startColumn(children);
 }
 
 function _EducationItem(model: EducationModel): Widget {
@@ -362,9 +361,7 @@ function _ExperienceItem(model: ExperienceModel): Widget {
 function _summaryBlock(summary: string): Widget[] {
   const lines = summaryLines(summary).map((line) => {
     const paragraph = Text(line, { style: _summaryTextStyle() });
-    return line.length === 0
-      ? paragraph
-      : Column({ crossAxisAlignment: 'start', children: [gap(4), paragraph] });
+    return line.length === 0 ? paragraph : startColumn([gap(4), paragraph]);
   });
   return sectionBlock(
     Column({
@@ -409,7 +406,7 @@ function _skillsBlock(skills: readonly string[]): Widget[] {
 
 /** The title, then 4 pt before the first entry. */
 function titleWithGap(title: string, icon: PdfImage): Widget {
-  return Column({ crossAxisAlignment: 'start', children: [_Category(title, icon), gap(4)] });
+  return startColumn([_Category(title, icon), gap(4)]);
 }
 
 function _certificatesBlock(certificates: readonly LinkModel[]): Widget[] {
@@ -434,17 +431,7 @@ function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
   return sectionBlock(_Category('Experience', _icons.get('experience')), experiences.map(_ExperienceItem));
 }
 
-function bodyColumn(children: readonly Widget[]): Widget {
-  return Column({ crossAxisAlignment: 'start', children });
-}
-
-export async function generateTemplate9({
-  data,
-  format = A4_FORMAT,
-}: {
-  data: ProfileModel;
-  format?: PdfPageFormat;
-}): Promise<Uint8Array> {
+export async function generateTemplate9({ data, format = A4_FORMAT }: TemplateArgs): Promise<Uint8Array> {
   const doc = new Document();
   await _loadIcons();
   await _loadFonts();
@@ -461,19 +448,12 @@ export async function generateTemplate9({
   const right: Widget[] = [];
   _addToList(right, _educationBlock(sections.educations));
   _addToList(right, _experienceBlock(sections.experiences));
-  doc.addPage(
-    MultiPage({
-      pageTheme,
-      build: () => [
-        header(data, photo),
-        gap(BLOCK_GAP),
-        Partitions([
-          Partition({ flex: NARROW_FLEX, child: bodyColumn(left) }),
-          Partition({ width: COLUMN_GAP, child: SizedBox() }),
-          Partition({ flex: WIDE_FLEX, child: bodyColumn(right) }),
-        ]),
-      ],
-    }),
-  );
-  return doc.save();
+  return saveFlow(doc, pageTheme, () => [
+    header(data, photo),
+    gap(BLOCK_GAP),
+    gappedPartitions(COLUMN_GAP, [
+      Partition({ flex: NARROW_FLEX, child: startColumn(left) }),
+      Partition({ flex: WIDE_FLEX, child: startColumn(right) }),
+    ]),
+  ]);
 }

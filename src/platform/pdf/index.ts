@@ -38,7 +38,7 @@ export {
   Spacer,
 } from './widgets/flex.ts';
 export { Image } from './widgets/image.ts';
-export { Partition, Partitions } from './widgets/partitions.ts';
+export { Partition, Partitions, type PartitionsWidget } from './widgets/partitions.ts';
 export { Positioned, Stack } from './widgets/stack.ts';
 export { RichText, Text, type TextSpan } from './widgets/text.ts';
 export type { Widget } from './widgets/widget.ts';
