@@ -34,7 +34,7 @@ import {
 import {
   A4_FORMAT,
   addBlockToList,
-  bulletLine,
+  bulletRows,
   dashJoin,
   descriptionLines,
   fallbackFaces,
@@ -239,9 +239,7 @@ function _ExperienceItem(model: ExperienceModel): Widget {
   if (isNonEmpty(model.description)) {
     if (dates.length === 0 && heading.length === 0) children.push(gap(10));
     children.push(gap(6));
-    for (const line of descriptionLines(model.description)) {
-      children.push(gap(6), bulletLine(line, _descriptionTextStyle()));
-    }
+    children.push(...bulletRows(descriptionLines(model.description), 6, _descriptionTextStyle()));
   }
   return startColumn(children);
 }

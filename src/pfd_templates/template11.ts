@@ -39,7 +39,7 @@ import {
 import {
   A4_FORMAT,
   addBlockToList,
-  bulletLine,
+  bulletRows,
   dashJoin,
   descriptionLines,
   fallbackFaces,
@@ -340,7 +340,7 @@ function _ExperienceItem(model: ExperienceModel, isFirst: boolean): Widget {
   const lines = descriptionLines(model.description);
   if (lines.length > 0) {
     children.push(gap(children.length > 0 ? 4 : 6));
-    for (const line of lines) children.push(gap(4), bulletLine(line, _descriptionTextStyle()));
+    children.push(...bulletRows(lines, 4, _descriptionTextStyle()));
   }
   return startColumn(children);
 }

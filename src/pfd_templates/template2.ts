@@ -35,7 +35,7 @@ import {
   A4_FORMAT,
   addBlockToList,
   barJoin,
-  bulletLine,
+  bulletRows,
   dashJoin,
   descriptionLines,
   fallbackFaces,
@@ -260,7 +260,7 @@ function _ExperienceItem(model: ExperienceModel): Widget {
   const lines = descriptionLines(model.description);
   if (lines.length > 0) {
     children.push(gap(10));
-    for (const line of lines) children.push(gap(4), bulletLine(line, _descriptionTextStyle()));
+    children.push(...bulletRows(lines, 4, _descriptionTextStyle()));
   }
   return startColumn(children);
 }

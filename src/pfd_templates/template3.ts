@@ -36,7 +36,7 @@ import {
   A4_FORMAT,
   addBlockToList,
   barJoin,
-  bulletLine,
+  bulletRows,
   dashJoin,
   descriptionLines,
   fallbackFaces,
@@ -274,9 +274,7 @@ function _ExperienceItem(model: ExperienceModel): Widget {
   if (isNonEmpty(model.description)) {
     if (children.length === 0) children.push(gap(10));
     children.push(gap(6));
-    for (const line of descriptionLines(model.description)) {
-      children.push(gap(4), bulletLine(line, _descriptionTextStyle()));
-    }
+    children.push(...bulletRows(descriptionLines(model.description), 4, _descriptionTextStyle()));
   }
   return startColumn(children);
 }

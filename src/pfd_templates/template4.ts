@@ -39,7 +39,7 @@ import {
 import {
   A4_FORMAT,
   addBlockToList,
-  bulletLine,
+  bulletRows,
   dashJoin,
   descriptionLines,
   fallbackFaces,
@@ -254,9 +254,7 @@ function _ExperienceItem(model: ExperienceModel): Widget {
   if (heading) right.push(heading);
   if (isNonEmpty(model.description)) {
     if (heading) right.push(gap(6));
-    for (const line of descriptionLines(model.description)) {
-      right.push(gap(4), bulletLine(line, _descriptionTextStyle()));
-    }
+    right.push(...bulletRows(descriptionLines(model.description), 4, _descriptionTextStyle()));
   }
   return column('start', [
     gap(16),

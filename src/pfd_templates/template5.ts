@@ -38,7 +38,7 @@ import {
 import {
   A4_FORMAT,
   addBlockToList,
-  bulletLine,
+  bulletRows,
   dashJoin,
   descriptionLines,
   fallbackFaces,
@@ -313,9 +313,7 @@ function _ExperienceItem(model: ExperienceModel): Widget {
   if (isNonEmpty(model.description)) {
     if (children.length === 0) children.push(gap(14));
     children.push(gap(2));
-    for (const line of descriptionLines(model.description)) {
-      children.push(gap(4), bulletLine(line, _descriptionTextStyle()));
-    }
+    children.push(...bulletRows(descriptionLines(model.description), 4, _descriptionTextStyle()));
   }
   return startColumn(children);
 }

@@ -39,7 +39,7 @@ import {
 import {
   A4_FORMAT,
   addBlockToList,
-  bulletLine,
+  bulletRows,
   dashJoin,
   descriptionLines,
   fallbackFaces,
@@ -302,10 +302,7 @@ function _educationBlock(educations: readonly EducationModel[]): Widget[] {
 }
 
 function _ExperienceItem(model: ExperienceModel): Widget {
-  const rows = descriptionLines(model.description).flatMap((line) => [
-    gap(4),
-    bulletLine(line, _h4TextStyle()),
-  ]);
+  const rows = bulletRows(descriptionLines(model.description), 4, _h4TextStyle());
   const dates = _stringCombine(model.startDate, model.endDate);
   const children: Widget[] = [];
   if (isNonEmpty(model.jobTitle) || dates.length > 0) {

@@ -39,7 +39,7 @@ import {
   A4_FORMAT,
   addBlockToList,
   barJoin,
-  bulletLine,
+  bulletRows,
   dashJoin,
   descriptionLines,
   fallbackFaces,
@@ -256,10 +256,7 @@ function _educationBlock(educations: readonly EducationModel[]): Widget[] {
 /** Dates, organisation, job title and the description's bullet rows, the first after the lead gap. */
 function _ExperienceItem(model: ExperienceModel, isFirst: boolean): Widget {
   const leadGap = isFirst ? FIRST_EXPERIENCE_GAP : LATER_EXPERIENCE_GAP;
-  const rows = descriptionLines(model.description).flatMap((line) => [
-    gap(4),
-    bulletLine(line, _descriptionTextStyle()),
-  ]);
+  const rows = bulletRows(descriptionLines(model.description), 4, _descriptionTextStyle());
   const texts = gappedLines(
     [
       {

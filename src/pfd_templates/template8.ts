@@ -34,7 +34,7 @@ import {
   A4_FORMAT,
   addBlockToList,
   barJoin,
-  bulletLine,
+  bulletRows,
   dashJoin,
   descriptionLines,
   fallbackFaces,
@@ -217,10 +217,7 @@ function _ExperienceItem(model: ExperienceModel, isFirst: boolean): Widget {
     children: [
       gappedLines(lines, topGap),
       gap(anyLineDrawn ? 8 : topGap),
-      ...description.flatMap((line) => [
-        gap(2),
-        bulletLine(line, _experienceDescTextStyle(), 6, _bulletTextStyle()),
-      ]),
+      ...bulletRows(description, 2, _experienceDescTextStyle(), 6, _bulletTextStyle()),
     ],
   });
 }

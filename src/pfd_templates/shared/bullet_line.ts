@@ -3,6 +3,7 @@ import {
   Expanded,
   Padding,
   Row,
+  SizedBox,
   Text,
   type TextStyle,
   type Widget,
@@ -23,4 +24,18 @@ export function bulletLine(line: string, style: TextStyle, bulletInset = 4, bull
       Expanded({ child: Text(line, { style }) }),
     ],
   });
+}
+
+/** Each line after a gap of `lineGap`, led by a bullet (`bulletLine`). */
+export function bulletRows(
+  lines: readonly string[],
+  lineGap: number,
+  style: TextStyle,
+  bulletInset?: number,
+  bulletStyle?: TextStyle,
+): Widget[] {
+  return lines.flatMap((line) => [
+    SizedBox({ height: lineGap }),
+    bulletLine(line, style, bulletInset, bulletStyle),
+  ]);
 }

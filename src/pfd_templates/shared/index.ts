@@ -1,7 +1,7 @@
 // What every template module needs, so that none keeps a copy of its own.
 export { AssetSlots, fontSlots, imageSlots, loadFontAsset, loadImageAsset } from './asset_slots.ts';
 export { addBlockToList, sectionBlock } from './blocks.ts';
-export { bulletLine } from './bullet_line.ts';
+export { bulletLine, bulletRows } from './bullet_line.ts';
 export { type FilteredSections, filterSections } from './filters.ts';
 export { gapLedBlock } from './gap_led_block.ts';
 export { type GappedLine, gappedLines } from './gapped_lines.ts';
