@@ -11,14 +11,12 @@ import type {
 } from '../models/profile_model.ts';
 import { isNonEmpty } from '../models/text.ts';
 import {
-  AspectRatio,
   Column,
   Container,
   colorFromHex,
   Document,
   EdgeInsets,
   Flexible,
-  Image,
   Opacity,
   Padding,
   PageTheme,
@@ -46,6 +44,7 @@ import {
   plainStyle,
   saveFlow,
   sectionBlock,
+  squarePhoto,
   startColumn,
   summaryLines,
   type TemplateArgs,
@@ -260,7 +259,7 @@ function header(data: ProfileModel, photo: PdfImage): Widget {
         flex: NARROW_FLEX,
         child: Container({
           margin: EdgeInsets.only({ right: PHOTO_MARGIN_RIGHT }),
-          child: AspectRatio({ aspectRatio: 1, child: Image(photo, { fit: 'contain' }) }),
+          child: squarePhoto(photo),
         }),
       }),
       SizedBox({ width: COLUMN_GAP }),

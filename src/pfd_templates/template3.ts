@@ -11,7 +11,6 @@ import type {
 import { isNonEmpty } from '../models/text.ts';
 import {
   Alignment,
-  AspectRatio,
   Container,
   colorFromHex,
   Document,
@@ -20,7 +19,6 @@ import {
   Padding,
   PageTheme,
   Partition,
-  type PdfImage,
   type PdfPageFormat,
   Positioned,
   RichText,
@@ -52,6 +50,7 @@ import {
   plainStyle,
   saveFlow,
   sectionBlock,
+  squarePhoto,
   startColumn,
   summaryLines,
   type TemplateArgs,
@@ -283,11 +282,6 @@ function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
   return sectionBlock(_Category('Experience'), experiences.map(_ExperienceItem));
 }
 
-/** The square photo box as wide as the column, the picture fitted whole and centred. */
-function photoBox(photo: PdfImage): Widget {
-  return AspectRatio({ aspectRatio: 1, child: Image(photo, { fit: 'contain' }) });
-}
-
 export async function generateTemplate3({ data, format = A4_FORMAT }: TemplateArgs): Promise<Uint8Array> {
   const doc = new Document();
   await _images.fill();
@@ -298,7 +292,7 @@ export async function generateTemplate3({ data, format = A4_FORMAT }: TemplateAr
   const sections = filterSections(data);
   const { personalInfo } = data;
   const left: Widget[] = [
-    photoBox(photo),
+    squarePhoto(photo),
     gap(BLOCK_GAP),
     Text(personalInfo.fullName ?? '', { style: _nameTextStyle() }),
     gap(4),

@@ -11,7 +11,6 @@ import type {
 import { isNonEmpty } from '../models/text.ts';
 import {
   Alignment,
-  AspectRatio,
   Column,
   Container,
   colorFromHex,
@@ -56,6 +55,7 @@ import {
   plainStyle,
   saveFlow,
   sectionBlock,
+  squarePhoto,
   startColumn,
   type TemplateArgs,
   weightedStyle,
@@ -313,7 +313,7 @@ function header(data: ProfileModel, photo: PdfImage): Widget {
           children: [
             Padding({
               padding: EdgeInsets.all(PHOTO_INSET),
-              child: AspectRatio({ aspectRatio: 1, child: Image(photo, { fit: 'contain' }) }),
+              child: squarePhoto(photo),
             }),
           ],
         }),

@@ -10,7 +10,7 @@ export { barJoin, dashJoin } from './joiners.ts';
 export { gap, gappedPartitions, startColumn } from './layout.ts';
 export { descriptionLines, summaryLines } from './lines.ts';
 export { A4_FORMAT } from './page_formats.ts';
-export { obtainPhoto, obtainPhotoOrPlaceholder } from './photo.ts';
+export { obtainPhoto, obtainPhotoOrPlaceholder, squarePhoto } from './photo.ts';
 export {
   type FaceKey,
   type FallbackFamily,

@@ -1,6 +1,6 @@
 import type { ProfileModel } from '../../models/profile_model.ts';
 import { platform } from '../../platform/index.ts';
-import { imageFromBytes, type PdfImage } from '../../platform/pdf/index.ts';
+import { AspectRatio, Image, imageFromBytes, type PdfImage, type Widget } from '../../platform/pdf/index.ts';
 import { loadImageAsset } from './asset_slots.ts';
 
 /**
@@ -30,4 +30,9 @@ export async function obtainPhotoOrPlaceholder(
   placeholderAsset: string,
 ): Promise<PdfImage> {
   return (await obtainPhoto(data, placeholderAsset)) ?? loadImageAsset(placeholderAsset);
+}
+
+/** The photo fitted whole and centred in a square as wide as the room given. */
+export function squarePhoto(photo: PdfImage): Widget {
+  return AspectRatio({ aspectRatio: 1, child: Image(photo, { fit: 'contain' }) });
 }
