@@ -16,8 +16,13 @@ import {
   extractText,
   itemsWithText,
 } from '../platform/pdf/testing/extract.ts';
-import { fixtureProfile, installTestPlatform, placeFixturePhoto } from './shared/testing/fixtures.ts';
 import { generateTemplate1 } from './template1.ts';
+import {
+  fixtureProfile,
+  installTestPlatform,
+  placeFixturePhoto,
+  recordAssetReads,
+} from './testing/fixtures.ts';
 
 const MARGIN = 46;
 const SECTION_TITLES = [
@@ -273,16 +278,7 @@ describe('template 1 photo', () => {
     const data = ProfileModel.createNew();
     await generateTemplate1({ data });
     const services = platform();
-    const reads: string[] = [];
-    installPlatform({
-      ...services,
-      assets: {
-        readAssetBytes: (path) => {
-          reads.push(path);
-          return services.assets.readAssetBytes(path);
-        },
-      },
-    });
+    const reads = recordAssetReads(services);
     try {
       await generateTemplate1({ data });
     } finally {

@@ -11,16 +11,9 @@ import {
 import type { Picture } from '../platform/image/test_picture.ts';
 import { type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate10 } from './template10.ts';
+import { fixtureProfile, giveFixturePhoto, installTestPlatform } from './testing/fixtures.ts';
 import { type DrawnLine, lineGaps } from './testing/line_gaps.ts';
-import {
-  fixtureProfile,
-  freshSupportFolder,
-  giveFixturePhoto,
-  itemOn,
-  lineBoxOf,
-  pagePictures,
-  postscriptNameOf,
-} from './testing/rendered_resume.ts';
+import { itemOn, lineBoxOf, pagePictures, postscriptNameOf } from './testing/rendered_resume.ts';
 
 const MARGIN = 38;
 const PHOTO_CELL_HEIGHT = 216;
@@ -32,7 +25,7 @@ const PAGE_GREEN = [0x16, 0x6d, 0x52];
 let supportDir: string;
 
 beforeEach(async () => {
-  supportDir = await freshSupportFolder();
+  supportDir = installTestPlatform();
 });
 
 function narrowColumnWidth(pageWidth: number): number {

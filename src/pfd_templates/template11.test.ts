@@ -13,16 +13,9 @@ import {
 import { decodePicture, type Picture } from '../platform/image/test_picture.ts';
 import { type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate11 } from './template11.ts';
+import { FIXTURES_DIR, fixtureProfile, giveFixturePhoto, installTestPlatform } from './testing/fixtures.ts';
 import { type DrawnLine, lineGaps } from './testing/line_gaps.ts';
-import {
-  FIXTURES,
-  fixtureProfile,
-  freshSupportFolder,
-  giveFixturePhoto,
-  itemOn,
-  lineBoxOf,
-  pagePictures,
-} from './testing/rendered_resume.ts';
+import { itemOn, lineBoxOf, pagePictures } from './testing/rendered_resume.ts';
 
 const MARGIN = 38;
 const POPPINS = 'assets/fonts/poppins';
@@ -37,7 +30,7 @@ const TITLE_RULE = 6.5;
 let supportDir: string;
 
 beforeEach(async () => {
-  supportDir = await freshSupportFolder();
+  supportDir = installTestPlatform();
 });
 
 async function render(
@@ -141,7 +134,7 @@ describe('template 11 page pictures and photo', () => {
   it.each([
     ['no photo chosen', 'none', () => readFile(join(import.meta.dirname, '../..', PLACEHOLDER))],
     ['a photo file that is gone', 'gone', () => readFile(join(import.meta.dirname, '../..', PLACEHOLDER))],
-    ['a framed photo', 'photo', () => readFile(join(FIXTURES, 'photos/framed-circle.png'))],
+    ['a framed photo', 'photo', () => readFile(join(FIXTURES_DIR, 'photos/framed-circle.png'))],
   ] as const)('with %s, fills the 76-pt circle', async (_, photo, expectedPicture) => {
     const data = ProfileModel.createNew();
     if (photo === 'gone') data.profileImage.exportedImagePath = 'project/gone.png';

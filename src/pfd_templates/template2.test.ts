@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pageA3, pageA4, pageLetter } from '../models/page_size.ts';
 import {
   AchievementModel,
   EducationModel,
@@ -11,23 +10,22 @@ import type { PdfPageFormat } from '../platform/pdf/index.ts';
 import { extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
 import { loadFontAsset } from './shared/index.ts';
 import { generateTemplate2 } from './template2.ts';
-import { onlyItem } from './testing/only_item.ts';
-import { fixtureProfile, installFreshPlatform } from './testing/template_pdf.ts';
+import { fixtureProfile, installTestPlatform, PAGE_FORMAT_ROWS } from './testing/fixtures.ts';
+import { onlyItem } from './testing/rendered_resume.ts';
 
 const MARGIN = 56;
 const INITIAL_SIZE = 151;
-const FORMATS = [pageLetter, pageA4, pageA3].map((size) => [size.name, size.format] as const);
 
 async function render(data: ProfileModel, format?: PdfPageFormat) {
   return extractText(await generateTemplate2({ data, format }));
 }
 
 beforeAll(async () => {
-  await installFreshPlatform();
+  installTestPlatform();
 });
 
 describe('generateTemplate2', () => {
-  it.each(FORMATS)(
+  it.each(PAGE_FORMAT_ROWS)(
     'lays the header and the body columns out by their shares on %s',
     async (_name, format) => {
       const data = await fixtureProfile('full-en');

@@ -1,22 +1,23 @@
 // Checks that templates 2, 3 and 4 share: titles, the block rule, columns across pages, photo, fonts.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pageA3, pageA4, pageLetter } from '../models/page_size.ts';
+import { pageA4 } from '../models/page_size.ts';
 import { EducationModel, type ProfileModel } from '../models/profile_model.ts';
 import type { PdfPageFormat } from '../platform/pdf/index.ts';
 import { type ExtractedItem, type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
-import { A4_FORMAT, loadFontAsset } from './shared/index.ts';
+import { A4_FORMAT, type TemplateArgs } from './shared/index.ts';
 import { generateTemplate2 } from './template2.ts';
 import { generateTemplate3 } from './template3.ts';
 import { generateTemplate4 } from './template4.ts';
-import { recordAssetReads } from './testing/rendered_resume.ts';
 import {
-  drawnImages,
   fixtureProfile,
-  installFreshPlatform,
+  installTestPlatform,
+  PAGE_FORMAT_ROWS,
   placeFixturePhoto,
-} from './testing/template_pdf.ts';
+  recordAssetReads,
+} from './testing/fixtures.ts';
+import { drawnImages, postscriptNameOf } from './testing/rendered_resume.ts';
 
-type Generator = (args: { data: ProfileModel; format?: PdfPageFormat }) => Promise<Uint8Array>;
+type Generator = (args: TemplateArgs) => Promise<Uint8Array>;
 
 interface TemplateCase {
   readonly name: string;
@@ -106,21 +107,12 @@ const TEMPLATES: readonly TemplateCase[] = [
   },
 ];
 
-const FORMATS = [pageLetter, pageA4, pageA3].map((size) => [size.name, size.format] as const);
-
-/** The name a font asset's text carries in the PDF (less the subset tag). */
-async function faceOf(fontAsset: string): Promise<string> {
-  const name = (await loadFontAsset(fontAsset)).fontkit.postscriptName;
-  if (!name) throw new Error(`${fontAsset} has no PostScript name`);
-  return name;
-}
-
 async function render(template: TemplateCase, data: ProfileModel, format?: PdfPageFormat) {
   return extractText(await template.generate({ data, format }));
 }
 
 async function titleMatcher(template: TemplateCase): Promise<(item: ExtractedItem) => boolean> {
-  const face = await faceOf(template.titleFontAsset);
+  const face = await postscriptNameOf(template.titleFontAsset);
   return (item) =>
     item.fontName === face &&
     Math.abs(item.fontSize - template.titleSize) < 0.01 &&
@@ -157,7 +149,7 @@ function titlesEndingAPage(
 
 let supportDir: string;
 beforeAll(async () => {
-  supportDir = await installFreshPlatform();
+  supportDir = installTestPlatform();
 });
 
 describe.each(TEMPLATES)('$name', (template) => {
@@ -191,24 +183,30 @@ describe.each(TEMPLATES)('$name', (template) => {
     expect(reads).toEqual(template.repeatReads);
   });
 
-  it.each(FORMATS)('continues every body column at the top of page 2 on %s', async (_name, format) => {
-    const data = await fixtureProfile('long-en');
-    // Twice the skills, so that the narrow column runs past page 1 even on A3.
-    data.skills.push(...data.skills);
-    const pdf = await render(template, data, format);
-    expect(pdf.pages.length).toBeGreaterThan(1);
-    columnsOf(pdf, 1, template, format.width).forEach((items, column) => {
-      expect(items.length, `column ${column + 1} on page 2`).toBeGreaterThan(0);
-      expect(items[0].y).toBeGreaterThanOrEqual(template.marginTop - 2);
-      expect(items[0].y).toBeLessThan(template.marginTop + 30);
-    });
-  });
+  it.each(PAGE_FORMAT_ROWS)(
+    'continues every body column at the top of page 2 on %s',
+    async (_name, format) => {
+      const data = await fixtureProfile('long-en');
+      // Twice the skills, so that the narrow column runs past page 1 even on A3.
+      data.skills.push(...data.skills);
+      const pdf = await render(template, data, format);
+      expect(pdf.pages.length).toBeGreaterThan(1);
+      columnsOf(pdf, 1, template, format.width).forEach((items, column) => {
+        expect(items.length, `column ${column + 1} on page 2`).toBeGreaterThan(0);
+        expect(items[0].y).toBeGreaterThanOrEqual(template.marginTop - 2);
+        expect(items[0].y).toBeLessThan(template.marginTop + 30);
+      });
+    },
+  );
 
-  it.each(FORMATS)('never leaves a section title last in a column of a page on %s', async (_name, format) => {
-    const isTitle = await titleMatcher(template);
-    const pdf = await render(template, await fixtureProfile('long-en'), format);
-    expect(titlesEndingAPage(pdf, template, isTitle, format.width)).toEqual([]);
-  });
+  it.each(PAGE_FORMAT_ROWS)(
+    'never leaves a section title last in a column of a page on %s',
+    async (_name, format) => {
+      const isTitle = await titleMatcher(template);
+      const pdf = await render(template, await fixtureProfile('long-en'), format);
+      expect(titlesEndingAPage(pdf, template, isTitle, format.width)).toEqual([]);
+    },
+  );
 
   it('keeps every title with its first entry wherever the page breaks fall', async () => {
     // Each step pushes the sections a little further down, so every title passes the foot of a page.
@@ -231,7 +229,9 @@ describe.each(TEMPLATES)('$name', (template) => {
     const pdf = await render(template, await fixtureProfile('intl-ja-th'));
     const items = pdf.pages.flatMap((page) => page.items);
     for (const [text, fontAsset] of template.faces) {
-      expect(items.find((item) => item.text === text)?.fontName, text).toBe(await faceOf(fontAsset));
+      expect(items.find((item) => item.text === text)?.fontName, text).toBe(
+        await postscriptNameOf(fontAsset),
+      );
     }
   });
 });

@@ -1,19 +1,18 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pageA3, pageA4, pageLetter } from '../models/page_size.ts';
+import { pageA4 } from '../models/page_size.ts';
 import { EducationModel, LanguageModel, type ProfileModel } from '../models/profile_model.ts';
 import type { PdfPageFormat } from '../platform/pdf/index.ts';
 import { type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate3 } from './template3.ts';
-import { onlyItem } from './testing/only_item.ts';
 import {
-  drawnImages,
   fixtureProfile,
-  installFreshPlatform,
+  installTestPlatform,
+  PAGE_FORMAT_ROWS,
   placeFixturePhoto,
-} from './testing/template_pdf.ts';
+} from './testing/fixtures.ts';
+import { drawnImages, onlyItem } from './testing/rendered_resume.ts';
 
 const MARGIN = 56;
-const FORMATS = [pageLetter, pageA4, pageA3].map((size) => [size.name, size.format] as const);
 const PLACEHOLDER_PIXELS = 676;
 
 function leftColumnWidth(pageWidth: number): number {
@@ -48,29 +47,32 @@ function linesOf(pdf: ExtractedPdf, right = false): string[] {
 
 let supportDir: string;
 beforeAll(async () => {
-  supportDir = await installFreshPlatform();
+  supportDir = installTestPlatform();
 });
 
 describe('generateTemplate3', () => {
-  it.each(FORMATS)('heads the left column with a square photo as wide as it on %s', async (_name, format) => {
-    const bytes = await generateTemplate3({ data: await fixtureProfile('full-en'), format });
-    const side = leftColumnWidth(format.width);
-    const photo = (await drawnImages(bytes)).find((image) => image.pixelWidth === PLACEHOLDER_PIXELS);
-    expect(photo).toMatchObject({ x: MARGIN, y: MARGIN });
-    expect(photo?.width).toBeCloseTo(side, 2);
-    expect(photo?.height).toBeCloseTo(side, 2);
-    const pdf = await extractText(bytes);
-    // The name's line starts 24 pt under the photo.
-    expect(onlyItem(pdf, 'Senior Product Designer').x).toBeCloseTo(MARGIN, 1);
-    const name = pdf.pages[0].items.find((item) => item.text.startsWith('Amelia'));
-    const nameBaselineBelowPhoto = (name?.baseline ?? 0) - (MARGIN + side + 24);
-    expect(nameBaselineBelowPhoto).toBeGreaterThan(20);
-    expect(nameBaselineBelowPhoto).toBeLessThan(30);
-    const rightColumnX = MARGIN + side + 40;
-    expect(onlyItem(pdf, 'Royal College of Art').x).toBeCloseTo(rightColumnX, 1);
-    // The title follows a 12-pt disc and a 6-pt gap.
-    expect(onlyItem(pdf, 'Education').x).toBeCloseTo(rightColumnX + 18, 1);
-  });
+  it.each(PAGE_FORMAT_ROWS)(
+    'heads the left column with a square photo as wide as it on %s',
+    async (_name, format) => {
+      const bytes = await generateTemplate3({ data: await fixtureProfile('full-en'), format });
+      const side = leftColumnWidth(format.width);
+      const photo = (await drawnImages(bytes)).find((image) => image.pixelWidth === PLACEHOLDER_PIXELS);
+      expect(photo).toMatchObject({ x: MARGIN, y: MARGIN });
+      expect(photo?.width).toBeCloseTo(side, 2);
+      expect(photo?.height).toBeCloseTo(side, 2);
+      const pdf = await extractText(bytes);
+      // The name's line starts 24 pt under the photo.
+      expect(onlyItem(pdf, 'Senior Product Designer').x).toBeCloseTo(MARGIN, 1);
+      const name = pdf.pages[0].items.find((item) => item.text.startsWith('Amelia'));
+      const nameBaselineBelowPhoto = (name?.baseline ?? 0) - (MARGIN + side + 24);
+      expect(nameBaselineBelowPhoto).toBeGreaterThan(20);
+      expect(nameBaselineBelowPhoto).toBeLessThan(30);
+      const rightColumnX = MARGIN + side + 40;
+      expect(onlyItem(pdf, 'Royal College of Art').x).toBeCloseTo(rightColumnX, 1);
+      // The title follows a 12-pt disc and a 6-pt gap.
+      expect(onlyItem(pdf, 'Education').x).toBeCloseTo(rightColumnX + 18, 1);
+    },
+  );
 
   it.each([
     ['the placeholder when the résumé has no photo', null, PLACEHOLDER_PIXELS],

@@ -1,15 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pageA3, pageA4, pageLetter } from '../models/page_size.ts';
+import { pageA3, pageA4 } from '../models/page_size.ts';
 import { ExperienceModel, type ProfileModel } from '../models/profile_model.ts';
 import type { PdfPageFormat } from '../platform/pdf/index.ts';
 import { extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
 import { loadFontAsset } from './shared/index.ts';
 import { generateTemplate4 } from './template4.ts';
-import { onlyItem } from './testing/only_item.ts';
-import { drawnImages, fixtureProfile, installFreshPlatform } from './testing/template_pdf.ts';
+import { fixtureProfile, installTestPlatform, PAGE_FORMAT_ROWS } from './testing/fixtures.ts';
+import { drawnImages, onlyItem } from './testing/rendered_resume.ts';
 
 const SIDE_MARGIN = 38;
-const FORMATS = [pageLetter, pageA4, pageA3].map((size) => [size.name, size.format] as const);
 
 async function render(data: ProfileModel, format?: PdfPageFormat) {
   return extractText(await generateTemplate4({ data, format }));
@@ -20,11 +19,11 @@ function contentWidth(format: PdfPageFormat): number {
 }
 
 beforeAll(async () => {
-  await installFreshPlatform();
+  installTestPlatform();
 });
 
 describe('generateTemplate4', () => {
-  it.each(FORMATS)('splits the header 2 : 1 : 1 on %s', async (_name, format) => {
+  it.each(PAGE_FORMAT_ROWS)('splits the header 2 : 1 : 1 on %s', async (_name, format) => {
     const pdf = await render(await fixtureProfile('full-en'), format);
     const width = contentWidth(format);
     expect(onlyItem(pdf, 'Amelia Hartwell').x).toBeCloseTo(SIDE_MARGIN, 1);
@@ -99,7 +98,7 @@ describe('generateTemplate4', () => {
     expect(nextLine.x).toBeCloseTo(first.x, 1);
   });
 
-  it.each(FORMATS)('moves the skills section to a page as a whole on %s', async (_name, format) => {
+  it.each(PAGE_FORMAT_ROWS)('moves the skills section to a page as a whole on %s', async (_name, format) => {
     const data = await fixtureProfile('long-en');
     const pdf = await render(data, format);
     const pages = new Set(data.skills.map((skill) => onlyItem(pdf, skill).page));

@@ -2,8 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { pageA4 } from '../models/page_size.ts';
 import { extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate5 } from './template5.ts';
+import { fixtureProfile, installTestPlatform } from './testing/fixtures.ts';
 import { lineGaps } from './testing/line_gaps.ts';
-import { drawnImages, fixtureProfile, installFreshPlatform } from './testing/template_pdf.ts';
+import { drawnImages } from './testing/rendered_resume.ts';
 
 const { width: PAGE_WIDTH, height: PAGE_HEIGHT } = pageA4.format;
 const MARGIN_SIDE = 36;
@@ -15,7 +16,7 @@ const BODY_RIGHT_X = MARGIN_SIDE + ((CONTENT_WIDTH - 32) * 154) / 491 + 32;
 const TITLE_INDENT = 24;
 
 beforeAll(async () => {
-  await installFreshPlatform();
+  installTestPlatform();
 });
 
 async function renderFullEn(change: (data: Awaited<ReturnType<typeof fixtureProfile>>) => void = () => {}) {

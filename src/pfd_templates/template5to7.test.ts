@@ -1,20 +1,23 @@
 // Checks that templates 5, 6 and 7 share: titles, the block rule, columns across pages, photo, fonts.
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { pageA3, pageA4, pageLetter } from '../models/page_size.ts';
+import { pageA4, pageLetter } from '../models/page_size.ts';
 import type { ProfileModel } from '../models/profile_model.ts';
 import type { PdfPageFormat } from '../platform/pdf/index.ts';
 import { type ExtractedItem, type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
+import type { TemplateArgs } from './shared/index.ts';
 import { generateTemplate5 } from './template5.ts';
 import { generateTemplate6 } from './template6.ts';
 import { generateTemplate7 } from './template7.ts';
 import {
-  drawnImages,
   fixtureProfile,
-  installFreshPlatform,
+  installTestPlatform,
+  PAGE_FORMAT_ROWS,
   placeFixturePhoto,
-} from './testing/template_pdf.ts';
+  recordAssetReads,
+} from './testing/fixtures.ts';
+import { drawnImages } from './testing/rendered_resume.ts';
 
-type Generator = (args: { data: ProfileModel; format?: PdfPageFormat }) => Promise<Uint8Array>;
+type Generator = (args: TemplateArgs) => Promise<Uint8Array>;
 
 interface TemplateCase {
   readonly name: string;
@@ -159,7 +162,6 @@ const TEMPLATES: readonly TemplateCase[] = [
 
 const TITLES = ['Contact', 'Skills', 'Languages', 'Certificates', 'Achievements', 'Education', 'Experience'];
 const BREAK_SWEEP = { from: 10, to: 24 };
-const FORMATS = [pageLetter, pageA4, pageA3].map((size) => [size.name, size.format] as const);
 
 function isTitle(template: TemplateCase, item: ExtractedItem): boolean {
   return item.fontName === template.titleFont && Math.abs(item.fontSize - template.titleSize) < 0.01;
@@ -179,7 +181,7 @@ function columnItems(pdf: ExtractedPdf, page: number, side: 'left' | 'right', sp
 
 let supportDir: string;
 beforeAll(async () => {
-  supportDir = await installFreshPlatform();
+  supportDir = installTestPlatform();
 });
 
 describe.each(TEMPLATES)('$name', (template) => {
@@ -201,17 +203,8 @@ describe.each(TEMPLATES)('$name', (template) => {
     vi.resetModules();
     const { installPlatform } = await import('../platform/index.ts');
     const { installNodePlatform } = await import('../platform/node.ts');
-    const services = installNodePlatform({ supportDir });
-    const reads: string[] = [];
-    installPlatform({
-      ...services,
-      assets: {
-        readAssetBytes: (path) => {
-          reads.push(path);
-          return services.assets.readAssetBytes(path);
-        },
-      },
-    });
+    // The fresh module instances, so that the reloaded generator reads through the recorder.
+    const reads = recordAssetReads(installNodePlatform({ supportDir }), installPlatform);
     const generate = await template.loadFresh();
     const data = await fixtureProfile('full-en');
     await generate({ data });
@@ -235,19 +228,22 @@ describe.each(TEMPLATES)('$name', (template) => {
     expect(pdf.pages.length).toBeGreaterThan(0);
   });
 
-  it.each(FORMATS)('continues both body columns at the top of the next page on %s', async (_name, format) => {
-    const { pdf } = await render(template, await fixtureProfile('long-en'), format);
-    expect(pdf.pages.length).toBeGreaterThan(1);
-    const splitX = template.rightColumnX(format.width);
-    for (const side of ['left', 'right'] as const) {
-      const items = columnItems(pdf, 1, side, splitX);
-      expect(items.length, `${side} column on page 2`).toBeGreaterThan(0);
-      expect(items[0].y).toBeGreaterThanOrEqual(template.marginTop - 2);
-      expect(items[0].y).toBeLessThan(template.marginTop + 30);
-      const leftmost = Math.min(...items.map((item) => item.x));
-      expect(leftmost).toBeCloseTo(side === 'left' ? template.marginSide : splitX, 1);
-    }
-  });
+  it.each(PAGE_FORMAT_ROWS)(
+    'continues both body columns at the top of the next page on %s',
+    async (_name, format) => {
+      const { pdf } = await render(template, await fixtureProfile('long-en'), format);
+      expect(pdf.pages.length).toBeGreaterThan(1);
+      const splitX = template.rightColumnX(format.width);
+      for (const side of ['left', 'right'] as const) {
+        const items = columnItems(pdf, 1, side, splitX);
+        expect(items.length, `${side} column on page 2`).toBeGreaterThan(0);
+        expect(items[0].y).toBeGreaterThanOrEqual(template.marginTop - 2);
+        expect(items[0].y).toBeLessThan(template.marginTop + 30);
+        const leftmost = Math.min(...items.map((item) => item.x));
+        expect(leftmost).toBeCloseTo(side === 'left' ? template.marginSide : splitX, 1);
+      }
+    },
+  );
 
   it('never leaves a section title last in a column of a page, wherever the page breaks', async () => {
     const data = await fixtureProfile('full-en');

@@ -3,8 +3,9 @@ import { pageA4 } from '../models/page_size.ts';
 import type { ProfileModel } from '../models/profile_model.ts';
 import { type ExtractedItem, extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate6 } from './template6.ts';
+import { fixtureProfile, installTestPlatform } from './testing/fixtures.ts';
 import { lineGaps } from './testing/line_gaps.ts';
-import { drawnImages, fixtureProfile, installFreshPlatform } from './testing/template_pdf.ts';
+import { drawnImages } from './testing/rendered_resume.ts';
 
 const { width: PAGE_WIDTH, height: PAGE_HEIGHT } = pageA4.format;
 const MARGIN = 38;
@@ -13,7 +14,7 @@ const LEFT_COLUMN_RIGHT = MARGIN + COLUMN_WIDTH;
 const RIGHT_COLUMN_RIGHT = PAGE_WIDTH - MARGIN;
 
 beforeAll(async () => {
-  await installFreshPlatform();
+  installTestPlatform();
 });
 
 async function render(change: (data: ProfileModel) => void = () => {}) {

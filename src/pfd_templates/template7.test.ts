@@ -3,8 +3,9 @@ import { pageA4 } from '../models/page_size.ts';
 import type { ProfileModel } from '../models/profile_model.ts';
 import { extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate7 } from './template7.ts';
+import { fixtureProfile, installTestPlatform } from './testing/fixtures.ts';
 import { lineGaps } from './testing/line_gaps.ts';
-import { drawnImages, fixtureProfile, installFreshPlatform } from './testing/template_pdf.ts';
+import { drawnImages } from './testing/rendered_resume.ts';
 
 const { width: PAGE_WIDTH, height: PAGE_HEIGHT } = pageA4.format;
 const MARGIN_SIDE = 38;
@@ -13,7 +14,7 @@ const RIGHT_COLUMN_X = MARGIN_SIDE + (SHARE_WIDTH * 195) / 495 + 24;
 const RIGHT_COLUMN_WIDTH = (SHARE_WIDTH * 300) / 495;
 
 beforeAll(async () => {
-  await installFreshPlatform();
+  installTestPlatform();
 });
 
 async function render(change: (data: ProfileModel) => void = () => {}) {

@@ -11,14 +11,8 @@ import {
 } from '../models/profile_model.ts';
 import { type ExtractedPdf, extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate8 } from './template8.ts';
-import {
-  fixtureProfile,
-  freshSupportFolder,
-  hexAt,
-  itemOn,
-  lineBoxOf,
-  pagePictures,
-} from './testing/rendered_resume.ts';
+import { fixtureProfile, installTestPlatform } from './testing/fixtures.ts';
+import { hexAt, itemOn, lineBoxOf, pagePictures } from './testing/rendered_resume.ts';
 
 const A4_WIDTH = pageA4.format.width;
 const MARGIN = 38;
@@ -47,7 +41,7 @@ function columnTexts(pdf: ExtractedPdf, column: number): string[] {
 }
 
 beforeAll(async () => {
-  await freshSupportFolder();
+  installTestPlatform();
 });
 
 describe('generateTemplate8', () => {

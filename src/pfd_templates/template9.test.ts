@@ -13,16 +13,8 @@ import {
 import { decodePicture, type Picture } from '../platform/image/test_picture.ts';
 import { type ExtractedPdf, extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate9 } from './template9.ts';
-import {
-  FIXTURES,
-  fixtureProfile,
-  freshSupportFolder,
-  giveFixturePhoto,
-  hexAt,
-  itemOn,
-  lineBoxOf,
-  pagePictures,
-} from './testing/rendered_resume.ts';
+import { FIXTURES_DIR, fixtureProfile, giveFixturePhoto, installTestPlatform } from './testing/fixtures.ts';
+import { hexAt, itemOn, lineBoxOf, pagePictures } from './testing/rendered_resume.ts';
 
 const A4_WIDTH = pageA4.format.width;
 const MARGIN = 38;
@@ -37,7 +29,7 @@ const REGULAR = 'assets/fonts/sora/Sora-Regular.ttf';
 let supportDir: string;
 
 beforeEach(async () => {
-  supportDir = await freshSupportFolder();
+  supportDir = installTestPlatform();
 });
 
 async function render(change: (data: ProfileModel) => void, base?: ProfileModel): Promise<ExtractedPdf> {
@@ -99,7 +91,7 @@ describe('generateTemplate9', () => {
     it('shows the framed photo file, stretched to the frame', async () => {
       const data = ProfileModel.createNew();
       await giveFixturePhoto(data, supportDir, 'framed-r0.8.png');
-      const photo = await decodePicture(await readFile(join(FIXTURES, 'photos', 'framed-r0.8.png')));
+      const photo = await decodePicture(await readFile(join(FIXTURES_DIR, 'photos', 'framed-r0.8.png')));
       expectNearColour(await frameColour(data), atFraction(photo, framePoint.fx, framePoint.fy));
     });
 

@@ -1,17 +1,18 @@
 // The rules templates 10 and 11 share, checked in one table.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pageA3, pageA4, pageLetter } from '../models/page_size.ts';
+import { pageA4 } from '../models/page_size.ts';
 import { LinkModel, ProfileModel } from '../models/profile_model.ts';
-import type { PdfPageFormat } from '../platform/pdf/index.ts';
 import { type ExtractedItem, type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
+import type { TemplateArgs } from './shared/index.ts';
 import { generateTemplate10 } from './template10.ts';
 import { generateTemplate11 } from './template11.ts';
 import {
   fixtureProfile,
-  freshSupportFolder,
-  postscriptNameOf,
+  installTestPlatform,
+  PAGE_FORMAT_ROWS,
   recordAssetReads,
-} from './testing/rendered_resume.ts';
+} from './testing/fixtures.ts';
+import { columnOf, itemsInSize, postscriptNameOf } from './testing/rendered_resume.ts';
 
 const MARGIN = 38;
 const TITLE_SIZE = 17;
@@ -19,7 +20,7 @@ const NOTO = 'assets/fonts/noto_sans';
 
 interface TemplateCase {
   readonly template: number;
-  readonly generate: (args: { data: ProfileModel; format?: PdfPageFormat }) => Promise<Uint8Array>;
+  readonly generate: (args: TemplateArgs) => Promise<Uint8Array>;
   /** The left edge of each body column on a page of this width. */
   readonly columnLefts: (pageWidth: number) => [number, number];
   readonly blockGap: number;
@@ -79,22 +80,13 @@ const template11: TemplateCase = {
 };
 
 const CASES = [template10, template11];
-const FORMATS = [pageLetter, pageA4, pageA3].map((size) => [size.name, size.format] as const);
-
-function columnOf(lefts: readonly number[], item: ExtractedItem): number {
-  return lefts.findLastIndex((left) => item.x >= left - 0.5);
-}
 
 function titleItems(pdf: ExtractedPdf, testCase: TemplateCase): ExtractedItem[] {
-  return pdf.pages.flatMap((page) =>
-    page.items.filter(
-      (item) => testCase.titles.includes(item.text) && Math.abs(item.fontSize - TITLE_SIZE) < 0.01,
-    ),
-  );
+  return itemsInSize(pdf, testCase.titles, TITLE_SIZE);
 }
 
 beforeEach(async () => {
-  await freshSupportFolder();
+  installTestPlatform();
 });
 
 describe.each(CASES)('template $template', (testCase) => {
@@ -109,7 +101,7 @@ describe.each(CASES)('template $template', (testCase) => {
     expect(await testCase.generate({ data, format: otherMargins })).toEqual(plain);
   });
 
-  it.each(FORMATS)('on %s, draws pages of the format itself', async (_, format) => {
+  it.each(PAGE_FORMAT_ROWS)('on %s, draws pages of the format itself', async (_, format) => {
     const pdf = await extractText(await testCase.generate({ data: ProfileModel.createNew(), format }));
     expect(pdf.pages[0].width).toBeCloseTo(format.width, 5);
     expect(pdf.pages[0].height).toBeCloseTo(format.height, 5);
@@ -150,7 +142,7 @@ describe.each(CASES)('template $template', (testCase) => {
     expect(lines.map((item) => item.text)).toEqual(testCase.contactLines);
   });
 
-  it.each(FORMATS)(
+  it.each(PAGE_FORMAT_ROWS)(
     'on %s, flows long content on: the header once, both columns restarting at the top',
     async (_, format) => {
       const pdf = await extractText(
@@ -171,18 +163,23 @@ describe.each(CASES)('template $template', (testCase) => {
     },
   );
 
-  it.each(FORMATS)('on %s, never leaves a section title alone at the foot of a page', async (_, format) => {
-    const pdf = await extractText(await testCase.generate({ data: await fixtureProfile('long-en'), format }));
-    const lefts = testCase.columnLefts(format.width);
-    const titles = titleItems(pdf, testCase);
-    expect(titles.length).toBe(testCase.titles.length);
-    for (const title of titles) {
-      const below = pdf.pages[title.page - 1].items.filter(
-        (item) => columnOf(lefts, item) === columnOf(lefts, title) && item.y > title.y + 1,
+  it.each(PAGE_FORMAT_ROWS)(
+    'on %s, never leaves a section title alone at the foot of a page',
+    async (_, format) => {
+      const pdf = await extractText(
+        await testCase.generate({ data: await fixtureProfile('long-en'), format }),
       );
-      expect(below.length, `"${title.text}" on page ${title.page}`).toBeGreaterThan(0);
-    }
-  });
+      const lefts = testCase.columnLefts(format.width);
+      const titles = titleItems(pdf, testCase);
+      expect(titles.length).toBe(testCase.titles.length);
+      for (const title of titles) {
+        const below = pdf.pages[title.page - 1].items.filter(
+          (item) => columnOf(lefts, item) === columnOf(lefts, title) && item.y > title.y + 1,
+        );
+        expect(below.length, `"${title.text}" on page ${title.page}`).toBeGreaterThan(0);
+      }
+    },
+  );
 
   it.each(testCase.faces)('sets "%s" in the face of its style', async (snippet, face) => {
     const pdf = await extractText(await testCase.generate({ data: await fixtureProfile('intl-ja-th') }));

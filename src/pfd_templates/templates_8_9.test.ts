@@ -1,23 +1,24 @@
 // The rules templates 8 and 9 share, checked in one table.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pageA3, pageA4, pageLetter } from '../models/page_size.ts';
+import { pageA4 } from '../models/page_size.ts';
 import { ProfileModel } from '../models/profile_model.ts';
-import type { PdfPageFormat } from '../platform/pdf/index.ts';
 import { type ExtractedItem, type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
+import type { TemplateArgs } from './shared/index.ts';
 import { generateTemplate8 } from './template8.ts';
 import { generateTemplate9 } from './template9.ts';
 import {
   fixtureProfile,
-  freshSupportFolder,
-  postscriptNameOf,
+  installTestPlatform,
+  PAGE_FORMAT_ROWS,
   recordAssetReads,
-} from './testing/rendered_resume.ts';
+} from './testing/fixtures.ts';
+import { columnOf, itemsInSize, postscriptNameOf } from './testing/rendered_resume.ts';
 
 const MARGIN = 38;
 
 interface TemplateCase {
   readonly template: number;
-  readonly generate: (args: { data: ProfileModel; format?: PdfPageFormat }) => Promise<Uint8Array>;
+  readonly generate: (args: TemplateArgs) => Promise<Uint8Array>;
   /** The left edge of each body column on a page of this width. */
   readonly columnLefts: (pageWidth: number) => number[];
   /** The gap between two blocks of a column. */
@@ -72,22 +73,13 @@ const template9: TemplateCase = {
 };
 
 const CASES = [template8, template9];
-const FORMATS = [pageLetter, pageA4, pageA3].map((size) => [size.name, size.format] as const);
-
-function columnOf(lefts: readonly number[], item: ExtractedItem): number {
-  return lefts.findLastIndex((left) => item.x >= left - 0.5);
-}
 
 function titleItems(pdf: ExtractedPdf, testCase: TemplateCase): ExtractedItem[] {
-  return pdf.pages.flatMap((page) =>
-    page.items.filter(
-      (item) => testCase.titles.includes(item.text) && Math.abs(item.fontSize - testCase.titleSize) < 0.01,
-    ),
-  );
+  return itemsInSize(pdf, testCase.titles, testCase.titleSize);
 }
 
 beforeEach(async () => {
-  await freshSupportFolder();
+  installTestPlatform();
 });
 
 describe.each(CASES)('template $template', (testCase) => {
@@ -112,7 +104,7 @@ describe.each(CASES)('template $template', (testCase) => {
     expect(titleItems(pdf, testCase)).toEqual([]);
   });
 
-  it.each(FORMATS)(
+  it.each(PAGE_FORMAT_ROWS)(
     'on %s, flows long content on: the header once, columns restarting at the top',
     async (_, format) => {
       const pdf = await extractText(
@@ -134,18 +126,21 @@ describe.each(CASES)('template $template', (testCase) => {
     },
   );
 
-  it.each(FORMATS)('on %s, never leaves a section title alone at the foot of a page', async (_, format) => {
-    const data = await fixtureProfile('long-en');
-    const pdf = await extractText(await testCase.generate({ data, format }));
-    const lefts = testCase.columnLefts(format.width);
-    for (const title of titleItems(pdf, testCase)) {
-      if (testCase.looseTitles.includes(title.text)) continue;
-      const below = pdf.pages[title.page - 1].items.filter(
-        (item) => columnOf(lefts, item) === columnOf(lefts, title) && item.y > title.y + 1,
-      );
-      expect(below.length, `"${title.text}" on page ${title.page}`).toBeGreaterThan(0);
-    }
-  });
+  it.each(PAGE_FORMAT_ROWS)(
+    'on %s, never leaves a section title alone at the foot of a page',
+    async (_, format) => {
+      const data = await fixtureProfile('long-en');
+      const pdf = await extractText(await testCase.generate({ data, format }));
+      const lefts = testCase.columnLefts(format.width);
+      for (const title of titleItems(pdf, testCase)) {
+        if (testCase.looseTitles.includes(title.text)) continue;
+        const below = pdf.pages[title.page - 1].items.filter(
+          (item) => columnOf(lefts, item) === columnOf(lefts, title) && item.y > title.y + 1,
+        );
+        expect(below.length, `"${title.text}" on page ${title.page}`).toBeGreaterThan(0);
+      }
+    },
+  );
 
   it('sets Japanese and Thai text in the fallback faces of each style', async () => {
     const pdf = await extractText(await testCase.generate({ data: await fixtureProfile('intl-ja-th') }));

@@ -1,43 +1,19 @@
-// Template test helpers (Node only): fixture profiles, a fresh platform, and reading a rendered PDF back
-// as text items and as pictures.
+// Template test helpers (Node only): reading a rendered PDF back as text items, line boxes, columns and
+// pictures.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { ProfileModel } from '../../models/profile_model.ts';
+import { expect } from 'vitest';
 import type { Picture } from '../../platform/image/test_picture.ts';
-import { installPlatform, platform } from '../../platform/index.ts';
 import { TtfFont } from '../../platform/pdf/index.ts';
-import type { ExtractedItem, ExtractedPdf } from '../../platform/pdf/testing/extract.ts';
-import { placeFixturePhoto } from '../shared/testing/fixtures.ts';
+import {
+  type ExtractedImage,
+  type ExtractedItem,
+  type ExtractedPdf,
+  extractText,
+  itemsWithText,
+} from '../../platform/pdf/testing/extract.ts';
 
 const REPOSITORY = join(import.meta.dirname, '../../..');
-
-export {
-  FIXTURES_DIR as FIXTURES,
-  fixtureProfile,
-  installTestPlatform as freshSupportFolder,
-} from '../shared/testing/fixtures.ts';
-
-/** Copies a fixture photo into the support folder and points the résumé's framed photo at it. */
-export async function giveFixturePhoto(data: ProfileModel, supportDir: string, photo: string): Promise<void> {
-  await placeFixturePhoto(supportDir, photo, photo);
-  data.profileImage.exportedImagePath = photo;
-}
-
-/** Records the path of every asset read from now on, through the installed platform's own assets. */
-export function recordAssetReads(): string[] {
-  const services = platform();
-  const reads: string[] = [];
-  installPlatform({
-    ...services,
-    assets: {
-      readAssetBytes: (path) => {
-        reads.push(path);
-        return services.assets.readAssetBytes(path);
-      },
-    },
-  });
-  return reads;
-}
 
 /** The PostScript name of a font asset: the name its text carries in the PDF (less the subset tag). */
 export async function postscriptNameOf(fontAsset: string): Promise<string> {
@@ -118,4 +94,28 @@ export async function lineBoxOf(
   ).fontkit;
   const scale = item.fontSize / unitsPerEm;
   return { top: item.baseline - ascent * scale, bottom: item.baseline - descent * scale };
+}
+
+/** The one text item reading exactly `text`, on any page; fails the test when there is none or more. */
+export function onlyItem(pdf: ExtractedPdf, text: string): ExtractedItem {
+  const items = itemsWithText(pdf, text);
+  expect(items, `items reading "${text}"`).toHaveLength(1);
+  return items[0];
+}
+
+/** Every picture drawn on one page (1-based), in drawing order, with the box it fills. */
+export async function drawnImages(bytes: Uint8Array, pageNumber = 1): Promise<readonly ExtractedImage[]> {
+  return (await extractText(bytes)).pages[pageNumber - 1].images;
+}
+
+/** The index of the body column an item starts in, given each column's left edge (to half a point). */
+export function columnOf(lefts: readonly number[], item: ExtractedItem): number {
+  return lefts.findLastIndex((left) => item.x >= left - 0.5);
+}
+
+/** The items on every page that read one of `texts` at `fontSize` (to a hundredth of a point). */
+export function itemsInSize(pdf: ExtractedPdf, texts: readonly string[], fontSize: number): ExtractedItem[] {
+  return pdf.pages.flatMap((page) =>
+    page.items.filter((item) => texts.includes(item.text) && Math.abs(item.fontSize - fontSize) < 0.01),
+  );
 }

@@ -1,16 +1,18 @@
 // Node-only helpers for the templates' tests and the render tools: profiles from JSON files, the shared
-// test data, and a Node platform over a fresh support folder.
+// test data, page formats to run through, and a Node platform over a fresh support folder.
 import { mkdtempSync } from 'node:fs';
 import { copyFile, mkdir, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { decodeJson } from '../../../models/json_codec.ts';
-import { ProfileModel } from '../../../models/profile_model.ts';
-import { installNodePlatform } from '../../../platform/node.ts';
+import { decodeJson } from '../../models/json_codec.ts';
+import { pageA3, pageA4, pageLetter } from '../../models/page_size.ts';
+import { ProfileModel } from '../../models/profile_model.ts';
+import { installPlatform, type Platform, platform } from '../../platform/index.ts';
+import { installNodePlatform } from '../../platform/node.ts';
 
 /** The shared test data folder (../shared/fixtures beside the repository). */
-export const FIXTURES_DIR = fileURLToPath(new URL('../../../../../shared/fixtures/', import.meta.url));
+export const FIXTURES_DIR = fileURLToPath(new URL('../../../../shared/fixtures/', import.meta.url));
 
 /** Reads a profile in its JSON form. */
 export async function readProfile(path: string): Promise<ProfileModel> {
@@ -41,3 +43,33 @@ export async function placeFixturePhoto(
   await mkdir(dirname(target), { recursive: true });
   await copyFile(join(FIXTURES_DIR, 'photos', photo), target);
 }
+
+/** Copies a fixture photo into the support folder and points the résumé's framed photo at it. */
+export async function giveFixturePhoto(data: ProfileModel, supportDir: string, photo: string): Promise<void> {
+  await placeFixturePhoto(supportDir, photo, photo);
+  data.profileImage.exportedImagePath = photo;
+}
+
+/**
+ * Records the path of every asset read from now on, through the given platform's own assets (the
+ * installed one unless told: a test that reloads the modules passes its fresh ones).
+ */
+export function recordAssetReads(
+  services: Platform = platform(),
+  install: (services: Platform) => void = installPlatform,
+): string[] {
+  const reads: string[] = [];
+  install({
+    ...services,
+    assets: {
+      readAssetBytes: (path) => {
+        reads.push(path);
+        return services.assets.readAssetBytes(path);
+      },
+    },
+  });
+  return reads;
+}
+
+/** Letter, A4 and A3 as `[name, format]` rows for `it.each`. */
+export const PAGE_FORMAT_ROWS = [pageLetter, pageA4, pageA3].map((size) => [size.name, size.format] as const);
