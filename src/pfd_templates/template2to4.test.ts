@@ -4,7 +4,7 @@ import { pageA4 } from '../models/page_size.ts';
 import { EducationModel, type ProfileModel } from '../models/profile_model.ts';
 import type { PdfPageFormat } from '../platform/pdf/index.ts';
 import { type ExtractedItem, type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
-import { A4_FORMAT, type TemplateArgs } from './shared/index.ts';
+import { A4_FORMAT, type GenerateTemplate } from './shared/index.ts';
 import { generateTemplate2 } from './template2.ts';
 import { generateTemplate3 } from './template3.ts';
 import { generateTemplate4 } from './template4.ts';
@@ -17,11 +17,9 @@ import {
 } from './testing/fixtures.ts';
 import { drawnImages, postscriptNameOf } from './testing/rendered_resume.ts';
 
-type Generator = (args: TemplateArgs) => Promise<Uint8Array>;
-
 interface TemplateCase {
   readonly name: string;
-  readonly generate: Generator;
+  readonly generate: GenerateTemplate;
   readonly titles: readonly string[];
   /** Titles that travel with a gap rather than with their first line, so they may end a page alone. */
   readonly gapLedTitles: readonly string[];

@@ -4,7 +4,7 @@ import { pageA4, pageLetter } from '../models/page_size.ts';
 import type { ProfileModel } from '../models/profile_model.ts';
 import type { PdfPageFormat } from '../platform/pdf/index.ts';
 import { type ExtractedItem, type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
-import type { TemplateArgs } from './shared/index.ts';
+import type { GenerateTemplate } from './shared/index.ts';
 import { generateTemplate5 } from './template5.ts';
 import { generateTemplate6 } from './template6.ts';
 import { generateTemplate7 } from './template7.ts';
@@ -17,11 +17,9 @@ import {
 } from './testing/fixtures.ts';
 import { drawnImages } from './testing/rendered_resume.ts';
 
-type Generator = (args: TemplateArgs) => Promise<Uint8Array>;
-
 interface TemplateCase {
   readonly name: string;
-  readonly generate: Generator;
+  readonly generate: GenerateTemplate;
   readonly titleFont: string;
   readonly titleSize: number;
   readonly marginSide: number;
@@ -32,7 +30,7 @@ interface TemplateCase {
   readonly photoBox: { x: number; y: number; side: number };
   readonly placeholderPixels: number;
   /** Its own module, loaded afresh, with empty caches. */
-  readonly loadFresh: () => Promise<Generator>;
+  readonly loadFresh: () => Promise<GenerateTemplate>;
   /** Every asset a first generation reads, in order: pictures, fonts, then the placeholder photo. */
   readonly assetReads: readonly string[];
   /** Texts of intl-ja-th.json and the faces they must be drawn in. */

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { pageA4 } from '../models/page_size.ts';
 import { LinkModel, ProfileModel } from '../models/profile_model.ts';
 import { type ExtractedItem, type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
-import type { TemplateArgs } from './shared/index.ts';
+import type { GenerateTemplate } from './shared/index.ts';
 import { generateTemplate10 } from './template10.ts';
 import { generateTemplate11 } from './template11.ts';
 import {
@@ -20,7 +20,7 @@ const NOTO = 'assets/fonts/noto_sans';
 
 interface TemplateCase {
   readonly template: number;
-  readonly generate: (args: TemplateArgs) => Promise<Uint8Array>;
+  readonly generate: GenerateTemplate;
   /** The left edge of each body column on a page of this width. */
   readonly columnLefts: (pageWidth: number) => [number, number];
   readonly blockGap: number;

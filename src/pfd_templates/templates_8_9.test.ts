@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { pageA4 } from '../models/page_size.ts';
 import { ProfileModel } from '../models/profile_model.ts';
 import { type ExtractedItem, type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
-import type { TemplateArgs } from './shared/index.ts';
+import type { GenerateTemplate } from './shared/index.ts';
 import { generateTemplate8 } from './template8.ts';
 import { generateTemplate9 } from './template9.ts';
 import {
@@ -18,7 +18,7 @@ const MARGIN = 38;
 
 interface TemplateCase {
   readonly template: number;
-  readonly generate: (args: TemplateArgs) => Promise<Uint8Array>;
+  readonly generate: GenerateTemplate;
   /** The left edge of each body column on a page of this width. */
   readonly columnLefts: (pageWidth: number) => number[];
   /** The gap between two blocks of a column. */

@@ -13,6 +13,9 @@ export interface TemplateArgs {
   readonly format?: PdfPageFormat;
 }
 
+/** The signature of every template's generator. */
+export type GenerateTemplate = (args: TemplateArgs) => Promise<Uint8Array>;
+
 /**
  * Adds the résumé's one flow (no page header or footer, content at the start, at most 20 pages) and
  * saves the document; the build step and all layout run during the save.

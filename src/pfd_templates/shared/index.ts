@@ -5,7 +5,7 @@ export { bulletLine, bulletRows } from './bullet_line.ts';
 export { type FilteredSections, filterSections } from './filters.ts';
 export { gapLedBlock } from './gap_led_block.ts';
 export { type GappedLine, gappedLines } from './gapped_lines.ts';
-export { saveFlow, type TemplateArgs } from './generator.ts';
+export { type GenerateTemplate, saveFlow, type TemplateArgs } from './generator.ts';
 export { barJoin, dashJoin } from './joiners.ts';
 export { gap, gappedPartitions, startColumn } from './layout.ts';
 export { descriptionLines, summaryLines } from './lines.ts';
