@@ -13,7 +13,14 @@ import { type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.
 import { generateTemplate10 } from './template10.ts';
 import { fixtureProfile, giveFixturePhoto, installTestPlatform } from './testing/fixtures.ts';
 import { type DrawnLine, lineGaps } from './testing/line_gaps.ts';
-import { itemOn, lineBoxOf, pagePictures, postscriptNameOf } from './testing/rendered_resume.ts';
+import {
+  isNearColor,
+  itemOn,
+  lineBoxOf,
+  pagePictures,
+  pixelAt,
+  postscriptNameOf,
+} from './testing/rendered_resume.ts';
 
 const MARGIN = 38;
 const PHOTO_CELL_HEIGHT = 216;
@@ -32,16 +39,11 @@ function narrowColumnWidth(pageWidth: number): number {
   return ((pageWidth - 2 * MARGIN - 32) * 180) / 466;
 }
 
-function isNear(rgba: readonly number[], rgb: readonly number[], tolerance = 8): boolean {
-  return rgb.every((channel, i) => Math.abs(channel - rgba[i]) <= tolerance);
-}
+const isNear = (rgba: readonly number[], rgb: readonly number[]) => isNearColor(rgba, rgb, 8);
 
 const isYellow = (rgba: readonly number[]) => rgba[0] > 200 && rgba[2] < 170;
 
-/** The pixel under a point. */
-function pixel(picture: Picture, x: number, y: number): number[] {
-  return picture.at(Math.floor(x), Math.floor(y));
-}
+const pixel = pixelAt;
 
 /** The box of the pixels that pass `test` inside a region, in points. */
 function boundsOf(

@@ -10,12 +10,12 @@ import {
   LinkModel,
   ProfileModel,
 } from '../models/profile_model.ts';
-import { decodePicture, type Picture } from '../platform/image/test_picture.ts';
+import { decodePicture } from '../platform/image/test_picture.ts';
 import { type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate11 } from './template11.ts';
 import { FIXTURES_DIR, fixtureProfile, giveFixturePhoto, installTestPlatform } from './testing/fixtures.ts';
 import { type DrawnLine, lineGaps } from './testing/line_gaps.ts';
-import { itemOn, lineBoxOf, pagePictures } from './testing/rendered_resume.ts';
+import { isNearColor, itemOn, lineBoxOf, pagePictures, pixelAt } from './testing/rendered_resume.ts';
 
 const MARGIN = 38;
 const POPPINS = 'assets/fonts/poppins';
@@ -45,13 +45,9 @@ function rightColumnLeft(pageWidth: number): number {
   return MARGIN + (pageWidth - 2 * MARGIN - 32) / 2 + 32;
 }
 
-function pixel(picture: Picture, x: number, y: number): number[] {
-  return picture.at(Math.floor(x), Math.floor(y));
-}
-
-function isNear(rgba: readonly number[], other: readonly number[], tolerance = 10): boolean {
-  return [0, 1, 2].every((i) => Math.abs(rgba[i] - other[i]) <= tolerance);
-}
+const pixel = pixelAt;
+const isNear = (rgba: readonly number[], other: readonly number[], tolerance = 10) =>
+  isNearColor(rgba, other, tolerance);
 
 const PURPLE = [0x76, 0x57, 0xdc];
 

@@ -15,7 +15,7 @@ import {
   placeFixturePhoto,
   recordAssetReads,
 } from './testing/fixtures.ts';
-import { drawnImages, postscriptNameOf } from './testing/rendered_resume.ts';
+import { drawnImages, postscriptNameOf, secondColumnX } from './testing/rendered_resume.ts';
 
 interface TemplateCase {
   readonly name: string;
@@ -39,10 +39,6 @@ interface TemplateCase {
 }
 
 /** The x of the second of [flex a | fixed gap | flex b] columns between equal side margins. */
-function secondColumnX(pageWidth: number, margin: number, gap: number, a: number, b: number): number {
-  return margin + ((pageWidth - 2 * margin - gap) * a) / (a + b) + gap;
-}
-
 const NOTO = 'assets/fonts/noto_sans';
 
 const TEMPLATES: readonly TemplateCase[] = [

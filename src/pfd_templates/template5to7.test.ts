@@ -15,7 +15,7 @@ import {
   placeFixturePhoto,
   recordAssetReads,
 } from './testing/fixtures.ts';
-import { drawnImages } from './testing/rendered_resume.ts';
+import { drawnImages, secondColumnX } from './testing/rendered_resume.ts';
 
 interface TemplateCase {
   readonly name: string;
@@ -38,10 +38,6 @@ interface TemplateCase {
 }
 
 /** The x of the second of [flex a | fixed gap | flex b] columns between side margins. */
-function secondColumnX(pageWidth: number, margin: number, gap: number, a: number, b: number): number {
-  return margin + ((pageWidth - 2 * margin - gap) * a) / (a + b) + gap;
-}
-
 const A4_WIDTH = pageA4.format.width;
 const SORA = 'assets/fonts/sora';
 const NOTO = 'assets/fonts/noto_sans';

@@ -74,6 +74,16 @@ export async function pagePictures(pdf: Uint8Array): Promise<Picture[]> {
   }
 }
 
+/** The pixel under a point, as [red, green, blue, alpha]. */
+export function pixelAt(picture: Picture, x: number, y: number): number[] {
+  return picture.at(Math.floor(x), Math.floor(y));
+}
+
+/** Whether a pixel's red, green and blue each lie within `tolerance` of a colour's. */
+export function isNearColor(rgba: readonly number[], rgb: readonly number[], tolerance: number): boolean {
+  return [0, 1, 2].every((i) => Math.abs(rgba[i] - rgb[i]) <= tolerance);
+}
+
 /** The colour at a point of a picture as six hex digits, "RRGGBB". */
 export function hexAt(picture: Picture, x: number, y: number): string {
   return picture
@@ -118,4 +128,12 @@ export function itemsInSize(pdf: ExtractedPdf, texts: readonly string[], fontSiz
   return pdf.pages.flatMap((page) =>
     page.items.filter((item) => texts.includes(item.text) && Math.abs(item.fontSize - fontSize) < 0.01),
   );
+}
+
+/**
+ * Where the second of two flex columns starts: the page's content width less the gap, shared a : b,
+ * after the first column and the gap.
+ */
+export function secondColumnX(pageWidth: number, margin: number, gap: number, a: number, b: number): number {
+  return margin + ((pageWidth - 2 * margin - gap) * a) / (a + b) + gap;
 }
