@@ -238,6 +238,15 @@ describe('saveProject', () => {
     expect(lists).toEqual([[first.id], [second.id, first.id]]);
   });
 
+  it('is in the list asked for right after it, though nobody waits for it', async () => {
+    const project = newProject();
+    void manager.saveProject(project);
+    expect((await manager.getAllProject()).map((stored) => stored.id)).toEqual([project.id]);
+    project.rawTitle = 'Renamed';
+    void manager.saveProject(project);
+    expect((await manager.getAllProject()).map((stored) => stored.rawTitle)).toEqual(['Renamed']);
+  });
+
   it('reports a failed save that nobody waits for to the log instead of an unhandled rejection', async () => {
     await writeFile(storePath(), 'not json');
     void manager.saveProject(newProject());

@@ -77,8 +77,12 @@ export class ProjectManager extends ChangeNotifier {
     this.#logError = logError;
   }
 
-  /** Every stored project, newest `updatedDate` first (equal dates keep their stored order). */
+  /**
+   * Every stored project, newest `updatedDate` first (equal dates keep their stored order). Read after every
+   * store change already queued, so a save that was started and not awaited is in the list.
+   */
   async getAllProject(): Promise<ProjectModel[]> {
+    await this.#storeQueue;
     const projects = await this.#store.readProjects();
     return projects.sort((a, b) => b.updatedDate.getTime() - a.updatedDate.getTime());
   }
