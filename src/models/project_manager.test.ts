@@ -305,7 +305,7 @@ describe('deleteProject', () => {
     expect(await readdir(supportDir)).toContain('notes');
   });
 
-  it('writes the store before removing the folder, so a failed removal leaves no stored project without pictures', async () => {
+  it('writes the store before removing the folder, so a failed removal leaves no stored project without pictures and still notifies', async () => {
     const project = await savedProject();
     const real = platform();
     const failingRemoval: Platform = {
@@ -313,8 +313,10 @@ describe('deleteProject', () => {
       supportFolder: { ...real.supportFolder, removeTree: () => Promise.reject(new Error('device busy')) },
     };
     installPlatform(failingRemoval);
+    const seen = notifications({ manager });
     await expect(manager.deleteProject(project)).rejects.toThrow('device busy');
     expect(await storedIds()).toEqual([]);
+    expect(seen).toEqual(['manager']);
   });
 });
 

@@ -106,8 +106,12 @@ export class ProjectManager extends ChangeNotifier {
       const index = projects.findIndex((stored) => stored.id === project.id);
       if (index >= 0) projects.splice(index, 1);
       await this.#store.write(projects);
-      if (index >= 0 && isProjectId(project.id)) await platform().supportFolder.removeTree(project.id);
-      this.notifyListeners();
+      try {
+        if (index >= 0 && isProjectId(project.id)) await platform().supportFolder.removeTree(project.id);
+      } finally {
+        // The store has changed even when the folder stays behind: listeners must reload.
+        this.notifyListeners();
+      }
     });
   }
 
