@@ -34,7 +34,6 @@ import {
   addBlockToList,
   dashJoin,
   descriptionLines,
-  fallbackFaces,
   filterSections,
   fontSlots,
   gap,
@@ -42,6 +41,7 @@ import {
   NOTO_THEN_POPPINS,
   obtainPhotoOrPlaceholder,
   plainStyle,
+  regularBaseFonts,
   saveFlow,
   sectionBlock,
   squarePhoto,
@@ -106,8 +106,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
   return PageTheme({
     format,
     margin: EdgeInsets.all(PAGE_MARGIN),
-    baseFont: _fonts.get('regular'),
-    fontFallback: fallbackFaces(_fonts, NOTO_THEN_POPPINS, 'regular'),
+    ...regularBaseFonts(_fonts, NOTO_THEN_POPPINS),
     buildBackground: () => Container({ color: colorFromHex('FBFBFB') }),
   });
 }

@@ -42,7 +42,6 @@ import {
   bulletRows,
   dashJoin,
   descriptionLines,
-  fallbackFaces,
   filterSections,
   fontSlots,
   gap,
@@ -53,6 +52,7 @@ import {
   NOTO_ONLY,
   obtainPhoto,
   plainStyle,
+  regularBaseFonts,
   saveFlow,
   sectionBlock,
   startColumn,
@@ -155,8 +155,7 @@ function _myPageTheme(
   return PageTheme({
     format,
     margin: EdgeInsets.all(PAGE_MARGIN),
-    baseFont: _fonts.get('regular'),
-    fontFallback: fallbackFaces(_fonts, NOTO_ONLY, 'regular'),
+    ...regularBaseFonts(_fonts, NOTO_ONLY),
     buildBackground: (page) => {
       const isFirstPage = page.pageIndex === 0;
       const children: Widget[] = [Container({ color: _bgThemeColor })];

@@ -38,7 +38,6 @@ import {
   bulletRows,
   dashJoin,
   descriptionLines,
-  fallbackFaces,
   filterSections,
   fontSlots,
   gap,
@@ -47,6 +46,7 @@ import {
   gappedPartitions,
   NOTO_ONLY,
   plainStyle,
+  regularBaseFonts,
   saveFlow,
   sectionBlock,
   startColumn,
@@ -137,8 +137,7 @@ function _myPageTheme(format: PdfPageFormat, fullName: string): PageTheme {
   return PageTheme({
     format,
     margin: EdgeInsets.all(PAGE_MARGIN),
-    baseFont: _fonts.get('regular'),
-    fontFallback: fallbackFaces(_fonts, NOTO_ONLY, 'regular'),
+    ...regularBaseFonts(_fonts, NOTO_ONLY),
     buildBackground: () =>
       Stack({
         fit: 'expand',

@@ -37,7 +37,6 @@ import {
   bulletRows,
   dashJoin,
   descriptionLines,
-  fallbackFaces,
   filterSections,
   fontSlots,
   gap,
@@ -48,6 +47,7 @@ import {
   NOTO_THEN_POPPINS,
   obtainPhotoOrPlaceholder,
   plainStyle,
+  regularBaseFonts,
   saveFlow,
   sectionBlock,
   squarePhoto,
@@ -118,8 +118,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
   return PageTheme({
     format,
     margin: EdgeInsets.all(PAGE_MARGIN),
-    baseFont: _fonts.get('regular'),
-    fontFallback: fallbackFaces(_fonts, NOTO_THEN_POPPINS, 'regular'),
+    ...regularBaseFonts(_fonts, NOTO_THEN_POPPINS),
     buildBackground: () =>
       Stack({
         fit: 'expand',

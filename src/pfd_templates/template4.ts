@@ -42,13 +42,13 @@ import {
   bulletRows,
   dashJoin,
   descriptionLines,
-  fallbackFaces,
   filterSections,
   fontSlots,
   gap,
   imageSlots,
   NOTO_THEN_POPPINS,
   plainStyle,
+  regularBaseFonts,
   saveFlow,
   sectionBlock,
   summaryLines,
@@ -118,8 +118,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
   return PageTheme({
     format,
     margin: PAGE_MARGIN,
-    baseFont: _fonts.get('regular'),
-    fontFallback: fallbackFaces(_fonts, NOTO_THEN_POPPINS, 'regular'),
+    ...regularBaseFonts(_fonts, NOTO_THEN_POPPINS),
     buildBackground: () =>
       Stack({
         fit: 'expand',

@@ -42,7 +42,6 @@ import {
   bulletRows,
   dashJoin,
   descriptionLines,
-  fallbackFaces,
   filterSections,
   fontSlots,
   gap,
@@ -53,6 +52,7 @@ import {
   NOTO_ONLY,
   obtainPhotoOrPlaceholder,
   plainStyle,
+  regularBaseFonts,
   saveFlow,
   sectionBlock,
   startColumn,
@@ -146,8 +146,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
   return PageTheme({
     format,
     margin: EdgeInsets.all(PAGE_MARGIN),
-    baseFont: _fonts.get('regular'),
-    fontFallback: fallbackFaces(_fonts, NOTO_ONLY, 'regular'),
+    ...regularBaseFonts(_fonts, NOTO_ONLY),
     buildBackground: () =>
       Stack({
         fit: 'expand',

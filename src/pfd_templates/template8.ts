@@ -37,7 +37,6 @@ import {
   bulletRows,
   dashJoin,
   descriptionLines,
-  fallbackFaces,
   filterSections,
   fontSlots,
   type GappedLine,
@@ -47,6 +46,7 @@ import {
   imageSlots,
   NOTO_THEN_POPPINS,
   plainStyle,
+  regularBaseFonts,
   saveFlow,
   sectionBlock,
   startColumn,
@@ -128,8 +128,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
   return PageTheme({
     format,
     margin: EdgeInsets.all(PAGE_MARGIN),
-    baseFont: _fonts.get('regular'),
-    fontFallback: fallbackFaces(_fonts, NOTO_THEN_POPPINS, 'regular'),
+    ...regularBaseFonts(_fonts, NOTO_THEN_POPPINS),
     buildBackground: () =>
       Stack({
         fit: 'expand',

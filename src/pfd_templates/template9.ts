@@ -37,7 +37,6 @@ import {
   A4_FORMAT,
   addBlockToList,
   dashJoin,
-  fallbackFaces,
   filterSections,
   fontSlots,
   gap,
@@ -47,6 +46,7 @@ import {
   NOTO_THEN_POPPINS,
   obtainPhoto,
   plainStyle,
+  regularBaseFonts,
   saveFlow,
   sectionBlock,
   startColumn,
@@ -164,8 +164,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
   return PageTheme({
     format,
     margin: EdgeInsets.all(PAGE_MARGIN),
-    baseFont: _fonts.get('regular'),
-    fontFallback: fallbackFaces(_fonts, NOTO_THEN_POPPINS, 'regular'),
+    ...regularBaseFonts(_fonts, NOTO_THEN_POPPINS),
     buildBackground: () =>
       Stack({
         fit: 'expand',

@@ -20,6 +20,7 @@ export {
   NOTO_ONLY,
   NOTO_THEN_POPPINS,
   plainStyle,
+  regularBaseFonts,
   type StyleColor,
   weightedStyle,
 } from './text_styles.ts';

@@ -7,6 +7,7 @@ import {
   NOTO_ONLY,
   NOTO_THEN_POPPINS,
   plainStyle,
+  regularBaseFonts,
   weightedStyle,
 } from './text_styles.ts';
 
@@ -48,6 +49,21 @@ describe('weightedStyle and plainStyle', () => {
       fontSize: 10,
       color: colorFromHex('828282'),
       fontFallback: [],
+    });
+  });
+});
+
+describe('regularBaseFonts', () => {
+  it('gives the display Regular face as base font, with the Regular fallback faces in order', () => {
+    const regular = {
+      regular: assetFont('SF-Pro-Display-Regular.ttf'),
+      jpRegular: assetFont('noto_sans/NotoSansJP-Regular.ttf'),
+      thaiRegular: assetFont('noto_sans/NotoSansThai-Regular.ttf'),
+    };
+    const slots = { get: (key: keyof typeof regular) => regular[key] };
+    expect(regularBaseFonts(slots, NOTO_ONLY)).toEqual({
+      baseFont: regular.regular,
+      fontFallback: [regular.jpRegular, regular.thaiRegular],
     });
   });
 });

@@ -66,3 +66,11 @@ export function lazyColor(hex: string): () => PdfColor {
     return color;
   };
 }
+
+/** A page theme's base font, the display family's Regular face, and the Regular fallback faces. */
+export function regularBaseFonts<F extends FallbackFamily>(
+  fonts: FontReader<NoInfer<'regular' | FaceKey<F, 'regular'>>>,
+  families: readonly F[],
+): { baseFont: TtfFont; fontFallback: TtfFont[] } {
+  return { baseFont: fonts.get('regular'), fontFallback: fallbackFaces(fonts, families, 'regular') };
+}
