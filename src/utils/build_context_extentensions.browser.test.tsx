@@ -95,6 +95,8 @@ describe('alertDialog', () => {
     const { alert } = await withHelpers();
     alert({ title: 'Cannot save', message: 'Something went wrong.' });
     await vi.waitFor(() => expect(dialog()?.textContent).toBe('Cannot saveSomething went wrong.OK'));
+    // A short label still gets the stock 64 × 40 text button.
+    expect(dialogButton('OK')?.getBoundingClientRect()).toMatchObject({ width: 64, height: 40 });
     await userEvent.click(dialogButton('OK') as HTMLElement);
     await dialogGone();
   });
