@@ -164,6 +164,18 @@ describe('the store file', () => {
     );
   });
 
+  it('drops keys the reader ignores from every project at the next save, not only from the saved one', async () => {
+    const untouched = await savedProject();
+    const saved = await savedProject();
+    await writeFile(
+      storePath(),
+      (await storeText()).replaceAll('"pdfPath":null', '"pdfPath":null,"extra":1'),
+    );
+    await manager.saveProject(saved);
+    expect(await storeText()).not.toContain('"extra"');
+    expect(await storedIds()).toEqual([saved.id, untouched.id]);
+  });
+
   it('is replaced whole, leaving no temporary files beside it', async () => {
     await savedProject();
     await savedProject();
