@@ -38,6 +38,7 @@ import {
   fontSlots,
   gap,
   gappedPartitions,
+  linesWithSpacers,
   NOTO_THEN_POPPINS,
   obtainPhotoOrPlaceholder,
   plainStyle,
@@ -243,10 +244,7 @@ function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
 }
 
 function _summaryBlock(summary: string): Widget[] {
-  return summaryLines(summary).flatMap((line) => {
-    const text = Text(line, { style: _summaryTextStyle() });
-    return line.length === 0 ? [gap(8), text] : [text];
-  });
+  return linesWithSpacers(summaryLines(summary), 8, (line) => Text(line, { style: _summaryTextStyle() }));
 }
 
 function header(data: ProfileModel, photo: PdfImage): Widget {

@@ -44,6 +44,7 @@ import {
   gappedLines,
   gappedPartitions,
   imageSlots,
+  linesWithSpacers,
   NOTO_THEN_POPPINS,
   obtainPhoto,
   saveFlow,
@@ -250,10 +251,7 @@ function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
 
 /** Every line is kept, and an empty summary still gives one empty line under the job title. */
 function _summaryBlock(summary: string): Widget[] {
-  return summary.split('\n').flatMap((line) => {
-    const text = Text(line, { style: _summaryTextStyle() });
-    return line.length === 0 ? [gap(4), text] : [text];
-  });
+  return linesWithSpacers(summary.split('\n'), 4, (line) => Text(line, { style: _summaryTextStyle() }));
 }
 
 function photoCell(photo: PdfImage | null): Widget {

@@ -44,6 +44,7 @@ import {
   gapLedBlock,
   gappedLines,
   gappedPartitions,
+  linesWithSpacers,
   NOTO_ONLY,
   plainStyle,
   regularBaseFonts,
@@ -271,10 +272,9 @@ function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
 /** Justified lines; an empty line, and an empty summary too, is a 4-pt gap and an empty line. */
 function _summaryBlock(summary: string): Widget {
   return startColumn(
-    summary.split('\n').flatMap((line) => {
-      const text = Text(line, { style: _summaryTextStyle(), textAlign: 'justify' });
-      return line.length === 0 ? [gap(4), text] : [text];
-    }),
+    linesWithSpacers(summary.split('\n'), 4, (line) =>
+      Text(line, { style: _summaryTextStyle(), textAlign: 'justify' }),
+    ),
   );
 }
 

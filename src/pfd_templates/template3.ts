@@ -44,6 +44,7 @@ import {
   gappedLines,
   gappedPartitions,
   imageSlots,
+  linesWithSpacers,
   NOTO_THEN_POPPINS,
   obtainPhotoOrPlaceholder,
   plainStyle,
@@ -186,10 +187,7 @@ function _contactBlock(contact: ContactModel): Widget[] {
 
 /** Each line its own element of the left column; an empty line is an 8-pt gap and an empty text. */
 function _summaryBlock(summary: string): Widget[] {
-  return summaryLines(summary).flatMap((line) => {
-    const text = Text(line, { style: _summaryTextStyle() });
-    return line.length === 0 ? [gap(8), text] : [text];
-  });
+  return linesWithSpacers(summaryLines(summary), 8, (line) => Text(line, { style: _summaryTextStyle() }));
 }
 
 function _skillsBlock(skills: readonly string[]): Widget[] {

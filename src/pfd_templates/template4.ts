@@ -46,6 +46,7 @@ import {
   fontSlots,
   gap,
   imageSlots,
+  linesWithSpacers,
   NOTO_THEN_POPPINS,
   plainStyle,
   regularBaseFonts,
@@ -218,10 +219,9 @@ function header(personalInfo: PersonalInfoModel, contact: ContactModel): Widget 
 
 /** Each line its own element; an empty line is a 4-pt gap and an empty paragraph. */
 function _summaryBlock(summary: string): Widget[] {
-  return summaryLines(summary).flatMap((line) => {
-    const text = Text(line, { style: _summaryTextStyle(), textAlign: 'justify' });
-    return line.length === 0 ? [gap(4), text] : [text];
-  });
+  return linesWithSpacers(summaryLines(summary), 4, (line) =>
+    Text(line, { style: _summaryTextStyle(), textAlign: 'justify' }),
+  );
 }
 
 /** A bold title, then the detail in grey three spaces after it; either alone without the spaces. */

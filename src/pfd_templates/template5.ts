@@ -49,6 +49,7 @@ import {
   gappedPartitions,
   imageSlots,
   lazyColor,
+  linesWithSpacers,
   NOTO_THEN_POPPINS,
   obtainPhotoOrPlaceholder,
   plainStyle,
@@ -323,10 +324,7 @@ function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
 
 /** An empty summary still gives one empty line; each empty line comes after a 4-pt gap. */
 function _summaryBlock(summary: string): Widget[] {
-  return summary.split('\n').flatMap((line) => {
-    const text = Text(line, { style: _summaryTextStyle() });
-    return line.length === 0 ? [gap(4), text] : [text];
-  });
+  return linesWithSpacers(summary.split('\n'), 4, (line) => Text(line, { style: _summaryTextStyle() }));
 }
 
 function initialSquare(initial: string): Widget {

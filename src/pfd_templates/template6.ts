@@ -49,6 +49,7 @@ import {
   gappedPartitions,
   imageSlots,
   lazyColor,
+  linesWithSpacers,
   NOTO_ONLY,
   obtainPhotoOrPlaceholder,
   plainStyle,
@@ -328,10 +329,9 @@ function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
 function _summaryBlock(summary: string): Widget {
   return Column({
     crossAxisAlignment: 'center',
-    children: summary.split('\n').flatMap((line) => {
-      const text = Text(line, { style: _summaryTextStyle(), textAlign: 'center' });
-      return line.length === 0 ? [gap(4), text] : [text];
-    }),
+    children: linesWithSpacers(summary.split('\n'), 4, (line) =>
+      Text(line, { style: _summaryTextStyle(), textAlign: 'center' }),
+    ),
   });
 }
 

@@ -49,6 +49,7 @@ import {
   gappedPartitions,
   imageSlots,
   lazyColor,
+  linesWithSpacers,
   NOTO_THEN_POPPINS,
   obtainPhotoOrPlaceholder,
   plainStyle,
@@ -284,10 +285,7 @@ function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
 
 /** Every line, an empty one (also an empty summary) after a 4-pt gap. */
 function _summaryBlock(summary: string): Widget[] {
-  return summary.split('\n').flatMap((line) => {
-    const text = Text(line, { style: _summaryTextStyle() });
-    return line.length === 0 ? [gap(4), text] : [text];
-  });
+  return linesWithSpacers(summary.split('\n'), 4, (line) => Text(line, { style: _summaryTextStyle() }));
 }
 
 /** The name on one line at its own size, shrunk (never enlarged) to the column's width. */

@@ -43,6 +43,7 @@ import {
   gappedLines,
   gappedPartitions,
   imageSlots,
+  linesWithSpacers,
   NOTO_THEN_POPPINS,
   obtainPhoto,
   plainStyle,
@@ -339,10 +340,9 @@ function _EducationItem(model: EducationModel): Widget {
 function descriptionParagraphs(description: string): Widget[] {
   return [
     gap(4),
-    ...description.split('\n').flatMap((line) => {
-      const paragraph = Text(line, { style: _jobDescriptionTextStyle(), textAlign: 'justify' });
-      return line.length === 0 ? [gap(8), paragraph] : [paragraph];
-    }),
+    ...linesWithSpacers(description.split('\n'), 8, (line) =>
+      Text(line, { style: _jobDescriptionTextStyle(), textAlign: 'justify' }),
+    ),
   ];
 }
 
