@@ -39,6 +39,7 @@ import {
   dashJoin,
   descriptionLines,
   filterSections,
+  firstGrapheme,
   fontSlots,
   gap,
   gapLedBlock,
@@ -110,8 +111,6 @@ const _h2TextStyle = () => styleOf('bold', 15, CORAL);
 const _h3TextStyle = () => styleOf('medium', 11, '4F4F4F');
 const _descriptionTextStyle = () => plainStyleOf(10, '828282', _fonts.get('regular'));
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /**
  * The first user-perceived character of each word of the name. A doubled, leading or trailing space
  * makes an empty word, which adds nothing.
@@ -120,7 +119,7 @@ function initialsOf(fullName: string): string[] {
   if (fullName.length === 0) return [];
   return fullName
     .split(' ')
-    .map((word) => graphemes.segment(word)[Symbol.iterator]().next().value?.segment ?? '')
+    .map(firstGrapheme)
     .filter((initial) => initial.length > 0);
 }
 

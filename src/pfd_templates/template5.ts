@@ -42,6 +42,7 @@ import {
   dashJoin,
   descriptionLines,
   filterSections,
+  firstGrapheme,
   fontSlots,
   gap,
   gapLedBlock,
@@ -169,12 +170,7 @@ function divider(margin: EdgeInsets): Widget {
 
 /** The first user-perceived character of the trimmed full name, or the empty text. */
 function initialOf(fullName: string | null): string {
-  const trimmed = (fullName ?? '').trim();
-  const first = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    .segment(trimmed)
-    [Symbol.iterator]()
-    .next();
-  return first.done ? '' : first.value.segment;
+  return firstGrapheme((fullName ?? '').trim());
 }
 
 function _Category(title: string, icon: PdfImage): Widget {

@@ -6,6 +6,7 @@ export { type FilteredSections, filterSections } from './filters.ts';
 export { gapLedBlock } from './gap_led_block.ts';
 export { type GappedLine, gappedLines } from './gapped_lines.ts';
 export { type GenerateTemplate, saveFlow, type TemplateArgs } from './generator.ts';
+export { firstGrapheme } from './graphemes.ts';
 export { barJoin, dashJoin } from './joiners.ts';
 export { gap, gappedPartitions, startColumn } from './layout.ts';
 export { descriptionLines, linesWithSpacers, summaryLines } from './lines.ts';
