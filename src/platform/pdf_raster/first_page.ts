@@ -26,8 +26,9 @@ export async function rasteriseFirstPage(
   pdf: Uint8Array,
   toPng: (canvas: unknown) => Promise<Uint8Array>,
 ): Promise<Uint8Array> {
-  // pdfjs transfers the buffer it is given to its worker, which empties it: give it a copy.
-  const task = pdfjs.getDocument({ data: pdf.slice(), isEvalSupported: false });
+  // pdfjs transfers the buffer it is given to its worker, which empties it: give it a copy. A plain
+  // Uint8Array one, since pdfjs refuses a Node Buffer, whose `slice` would not copy anyway.
+  const task = pdfjs.getDocument({ data: new Uint8Array(pdf), isEvalSupported: false });
   try {
     const document = await task.promise;
     const page = await document.getPage(1);

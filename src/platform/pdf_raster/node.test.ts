@@ -29,11 +29,14 @@ describe('nodePdfRasteriser.firstPagePng', () => {
     expect(picture.at(pixels[0] - 10, 10)).toEqual([255, 255, 255, 255]);
   });
 
-  it("leaves the caller's bytes usable", async () => {
-    const pdf = redQuarterPdf(612, 792);
-    const before = pdf.slice();
+  it.each([
+    { kind: 'a Uint8Array', bytes: (pdf: Uint8Array) => pdf },
+    { kind: 'a Node Buffer', bytes: (pdf: Uint8Array) => Buffer.from(pdf) },
+  ])("reads $kind and leaves the caller's bytes usable", async ({ bytes }) => {
+    const pdf = bytes(redQuarterPdf(612, 792));
+    const before = Array.from(pdf);
     await nodePdfRasteriser.firstPagePng(pdf);
-    expect(pdf).toEqual(before);
+    expect(Array.from(pdf)).toEqual(before);
     await expect(nodePdfRasteriser.firstPagePng(pdf)).resolves.toBeInstanceOf(Uint8Array);
   });
 
