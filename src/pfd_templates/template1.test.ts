@@ -23,6 +23,7 @@ import {
   placeFixturePhoto,
   recordAssetReads,
 } from './testing/fixtures.ts';
+import { textLines } from './testing/rendered_resume.ts';
 
 const MARGIN = 46;
 const SECTION_TITLES = [
@@ -50,21 +51,12 @@ function the(pdf: ExtractedPdf, text: string): ExtractedItem {
   return item;
 }
 
-/** The text of each line (items on one baseline of one page joined without separators). */
+/** The text of each line of each column (items on one baseline of one page joined without separators). */
 function lines(pdf: ExtractedPdf): string[] {
-  return pdf.pages.flatMap((page) => {
-    const byLine = new Map<string, ExtractedItem[]>();
-    for (const item of page.items) {
-      const key = `${Math.round(item.baseline * 10)}:${item.x < 200 ? 'left' : 'right'}`;
-      byLine.set(key, [...(byLine.get(key) ?? []), item]);
-    }
-    return [...byLine.values()].map((items) =>
-      items
-        .sort((a, b) => a.x - b.x)
-        .map((item) => item.text)
-        .join(''),
-    );
-  });
+  return pdf.pages.flatMap((page) => [
+    ...textLines(page.items.filter((item) => item.x < 200)),
+    ...textLines(page.items.filter((item) => item.x >= 200)),
+  ]);
 }
 
 describe.each([

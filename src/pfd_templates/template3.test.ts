@@ -10,7 +10,7 @@ import {
   PAGE_FORMAT_ROWS,
   placeFixturePhoto,
 } from './testing/fixtures.ts';
-import { drawnImages, onlyItem } from './testing/rendered_resume.ts';
+import { drawnImages, onlyItem, textLines } from './testing/rendered_resume.ts';
 
 const MARGIN = 56;
 const PLACEHOLDER_PIXELS = 676;
@@ -29,20 +29,7 @@ async function render(data: ProfileModel, format?: PdfPageFormat) {
  */
 function linesOf(pdf: ExtractedPdf, right = false): string[] {
   const rightColumnX = MARGIN + leftColumnWidth(pdf.pages[0].width) + 40;
-  const byBaseline = new Map<number, { x: number; text: string }[]>();
-  for (const item of pdf.pages[0].items) {
-    if (item.x >= rightColumnX - 1 !== right) continue;
-    const baseline = Math.round(item.baseline * 10) / 10;
-    byBaseline.set(baseline, [...(byBaseline.get(baseline) ?? []), item]);
-  }
-  return [...byBaseline.entries()]
-    .sort(([a], [b]) => a - b)
-    .map(([, pieces]) =>
-      pieces
-        .sort((a, b) => a.x - b.x)
-        .map((piece) => piece.text)
-        .join(''),
-    );
+  return textLines(pdf.pages[0].items.filter((item) => item.x >= rightColumnX - 1 === right));
 }
 
 let supportDir: string;

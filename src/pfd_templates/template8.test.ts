@@ -12,7 +12,7 @@ import {
 import { type ExtractedPdf, extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate8 } from './template8.ts';
 import { fixtureProfile, installTestPlatform } from './testing/fixtures.ts';
-import { hexAt, itemOn, lineBoxOf, pagePictures } from './testing/rendered_resume.ts';
+import { hexAt, itemOn, lineBoxOf, pagePictures, textLines } from './testing/rendered_resume.ts';
 
 const A4_WIDTH = pageA4.format.width;
 const MARGIN = 38;
@@ -31,13 +31,7 @@ async function render(change: (data: ProfileModel) => void): Promise<ExtractedPd
 /** The lines of page 1 drawn in one column, top to bottom, each line's pieces joined. */
 function columnTexts(pdf: ExtractedPdf, column: number): string[] {
   const left = TITLE_X[column] - 24;
-  const lines = new Map<number, string>();
-  for (const item of pdf.pages[0].items) {
-    if (item.x < left - 0.5 || item.x >= left + COLUMN) continue;
-    const baseline = Math.round(item.baseline * 10);
-    lines.set(baseline, (lines.get(baseline) ?? '') + item.text);
-  }
-  return [...lines.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
+  return textLines(pdf.pages[0].items.filter((item) => item.x >= left - 0.5 && item.x < left + COLUMN));
 }
 
 beforeAll(async () => {

@@ -137,3 +137,23 @@ export function itemsInSize(pdf: ExtractedPdf, texts: readonly string[], fontSiz
 export function secondColumnX(pageWidth: number, margin: number, gap: number, a: number, b: number): number {
   return margin + ((pageWidth - 2 * margin - gap) * a) / (a + b) + gap;
 }
+
+/**
+ * The texts of the lines the items make, top to bottom: items on one baseline (to a tenth of a point)
+ * joined left to right without separators, as pdfjs splits a line into one item per font run.
+ */
+export function textLines(items: readonly ExtractedItem[]): string[] {
+  const byBaseline = new Map<number, ExtractedItem[]>();
+  for (const item of items) {
+    const baseline = Math.round(item.baseline * 10);
+    byBaseline.set(baseline, [...(byBaseline.get(baseline) ?? []), item]);
+  }
+  return [...byBaseline.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([, pieces]) =>
+      pieces
+        .sort((a, b) => a.x - b.x)
+        .map((piece) => piece.text)
+        .join(''),
+    );
+}
