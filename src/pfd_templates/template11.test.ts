@@ -15,7 +15,14 @@ import { type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.
 import { generateTemplate11 } from './template11.ts';
 import { FIXTURES_DIR, fixtureProfile, giveFixturePhoto, installTestPlatform } from './testing/fixtures.ts';
 import { type DrawnLine, lineGaps } from './testing/line_gaps.ts';
-import { isNearColor, itemOn, lineBoxOf, pagePictures, pixelAt } from './testing/rendered_resume.ts';
+import {
+  isNearColor,
+  itemOn,
+  lineBoxOf,
+  pagePictures,
+  pixelAt,
+  secondColumnX,
+} from './testing/rendered_resume.ts';
 
 const MARGIN = 38;
 const POPPINS = 'assets/fonts/poppins';
@@ -42,7 +49,7 @@ async function render(
 }
 
 function rightColumnLeft(pageWidth: number): number {
-  return MARGIN + (pageWidth - 2 * MARGIN - 32) / 2 + 32;
+  return secondColumnX(pageWidth, MARGIN, 32, 1, 1);
 }
 
 const pixel = pixelAt;

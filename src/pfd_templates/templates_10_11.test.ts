@@ -12,7 +12,7 @@ import {
   PAGE_FORMAT_ROWS,
   recordAssetReads,
 } from './testing/fixtures.ts';
-import { columnOf, itemsInSize, postscriptNameOf } from './testing/rendered_resume.ts';
+import { columnOf, itemsInSize, postscriptNameOf, secondColumnX } from './testing/rendered_resume.ts';
 
 const MARGIN = 38;
 const TITLE_SIZE = 17;
@@ -39,7 +39,7 @@ interface TemplateCase {
 const template10: TemplateCase = {
   template: 10,
   generate: generateTemplate10,
-  columnLefts: (pageWidth) => [MARGIN, MARGIN + ((pageWidth - 2 * MARGIN - 32) * 180) / 466 + 32],
+  columnLefts: (pageWidth) => [MARGIN, secondColumnX(pageWidth, MARGIN, 32, 180, 286)],
   blockGap: 32,
   titles: ['Contact', 'Skills', 'Languages', 'Certificates', 'Achievements', 'Education', 'Experience'],
   headerText: "Hello, I'm",
@@ -60,7 +60,7 @@ const template10: TemplateCase = {
 const template11: TemplateCase = {
   template: 11,
   generate: generateTemplate11,
-  columnLefts: (pageWidth) => [MARGIN, MARGIN + (pageWidth - 2 * MARGIN - 32) / 2 + 32],
+  columnLefts: (pageWidth) => [MARGIN, secondColumnX(pageWidth, MARGIN, 32, 1, 1)],
   blockGap: 16,
   titles: ['Short Bio', 'Languages', 'Skills', 'Education', 'Certificates', 'Achievements', 'Experience'],
   headerText: '',

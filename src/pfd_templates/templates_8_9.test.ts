@@ -12,7 +12,7 @@ import {
   PAGE_FORMAT_ROWS,
   recordAssetReads,
 } from './testing/fixtures.ts';
-import { columnOf, itemsInSize, postscriptNameOf } from './testing/rendered_resume.ts';
+import { columnOf, itemsInSize, postscriptNameOf, secondColumnX } from './testing/rendered_resume.ts';
 
 const MARGIN = 38;
 
@@ -62,7 +62,7 @@ const template8: TemplateCase = {
 const template9: TemplateCase = {
   template: 9,
   generate: generateTemplate9,
-  columnLefts: (pageWidth) => [MARGIN, MARGIN + ((pageWidth - 2 * MARGIN - 28) * 190) / 491 + 28],
+  columnLefts: (pageWidth) => [MARGIN, secondColumnX(pageWidth, MARGIN, 28, 190, 301)],
   blockGap: 20,
   titleSize: 14,
   titles: ['About Me', 'Languages', 'Skills', 'Certificates', 'Achievements', 'Educations', 'Experience'],
