@@ -55,6 +55,7 @@ import {
   regularBaseFonts,
   saveFlow,
   sectionBlock,
+  squareImage,
   startColumn,
   summaryLines,
   type TemplateArgs,
@@ -361,7 +362,7 @@ function header(personalInfo: PersonalInfoModel, photo: PdfImage): Widget {
         child: Column({
           crossAxisAlignment: 'center',
           children: [
-            SizedBox({ width: PHOTO_SIZE, height: PHOTO_SIZE, child: Image(photo, { fit: 'contain' }) }),
+            squareImage(photo, PHOTO_SIZE),
             gap(11),
             Text(personalInfo.fullName ?? '', { style: _nameTextStyle() }),
             gap(2),

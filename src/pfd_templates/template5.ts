@@ -57,6 +57,7 @@ import {
   regularBaseFonts,
   saveFlow,
   sectionBlock,
+  squareImage,
   startColumn,
   type TemplateArgs,
   weightedStyle,
@@ -177,7 +178,7 @@ function _Category(title: string, icon: PdfImage): Widget {
   return Row({
     crossAxisAlignment: 'center',
     children: [
-      SizedBox({ width: ICON_SIDE, height: ICON_SIDE, child: Image(icon, { fit: 'contain' }) }),
+      squareImage(icon, ICON_SIDE),
       SizedBox({ width: 6 }),
       Text(title, { style: _categoryTextStyle(), softWrap: false }),
     ],

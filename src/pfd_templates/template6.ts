@@ -19,7 +19,6 @@ import {
   Expanded,
   FittedBox,
   Flexible,
-  Image,
   Padding,
   PageTheme,
   Partition,
@@ -56,6 +55,7 @@ import {
   regularBaseFonts,
   saveFlow,
   sectionBlock,
+  squareImage,
   startColumn,
   type TemplateArgs,
   weightedStyle,
@@ -136,11 +136,7 @@ const _organizationTextStyle = () => poppinsStyle('medium', 10, _text2Color());
 const _dateTextStyle = () => poppinsStyle('medium', 9, _dateTextColor());
 
 function cornerMark(image: PdfImage): Widget {
-  return SizedBox({
-    width: CORNER_MARK_SIDE,
-    height: CORNER_MARK_SIDE,
-    child: Image(image, { fit: 'contain' }),
-  });
+  return squareImage(image, CORNER_MARK_SIDE);
 }
 
 function _myPageTheme(format: PdfPageFormat): PageTheme {
@@ -180,10 +176,7 @@ function _Category(title: string, icon: PdfImage): Widget {
   return Row({
     mainAxisAlignment: 'spaceBetween',
     crossAxisAlignment: 'center',
-    children: [
-      Text(title, { style: _categoryTextStyle() }),
-      SizedBox({ width: ICON_SIDE, height: ICON_SIDE, child: Image(icon, { fit: 'contain' }) }),
-    ],
+    children: [Text(title, { style: _categoryTextStyle() }), squareImage(icon, ICON_SIDE)],
   });
 }
 
@@ -343,7 +336,7 @@ function header(data: ProfileModel, photo: PdfImage): Widget {
       child: Column({
         crossAxisAlignment: 'center',
         children: [
-          SizedBox({ width: PHOTO_SIDE, height: PHOTO_SIDE, child: Image(photo, { fit: 'contain' }) }),
+          squareImage(photo, PHOTO_SIDE),
           gap(11),
           Text(personalInfo.fullName ?? '', { style: _nameTextStyle() }),
           gap(4),

@@ -11,7 +11,7 @@ export { barJoin, dashJoin } from './joiners.ts';
 export { gap, gappedPartitions, startColumn } from './layout.ts';
 export { descriptionLines, linesWithSpacers, summaryLines } from './lines.ts';
 export { A4_FORMAT } from './page_formats.ts';
-export { obtainPhoto, obtainPhotoOrPlaceholder, squarePhoto } from './photo.ts';
+export { obtainPhoto, obtainPhotoOrPlaceholder, squareImage, squarePhoto } from './photo.ts';
 export {
   type FaceKey,
   type FallbackFamily,

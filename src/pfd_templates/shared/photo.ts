@@ -1,6 +1,13 @@
 import type { ProfileModel } from '../../models/profile_model.ts';
 import { platform } from '../../platform/index.ts';
-import { AspectRatio, Image, imageFromBytes, type PdfImage, type Widget } from '../../platform/pdf/index.ts';
+import {
+  AspectRatio,
+  Image,
+  imageFromBytes,
+  type PdfImage,
+  SizedBox,
+  type Widget,
+} from '../../platform/pdf/index.ts';
 import { loadImageAsset } from './asset_slots.ts';
 
 /**
@@ -35,4 +42,9 @@ export async function obtainPhotoOrPlaceholder(
 /** The photo fitted whole and centred in a square as wide as the room given. */
 export function squarePhoto(photo: PdfImage): Widget {
   return AspectRatio({ aspectRatio: 1, child: Image(photo, { fit: 'contain' }) });
+}
+
+/** A picture fitted whole and centred in a square of `side` points (an icon, a mark, a photo). */
+export function squareImage(image: PdfImage, side: number): Widget {
+  return SizedBox({ width: side, height: side, child: Image(image, { fit: 'contain' }) });
 }
