@@ -154,23 +154,27 @@ export function isTight(constraints: BoxConstraints): boolean {
 export function constrainPreservingAspect(constraints: BoxConstraints, size: Size): Size {
   if (isTight(constraints)) return { width: constraints.minWidth, height: constraints.minHeight };
   if (size.width <= 0 || size.height <= 0) return constrainSize(constraints, size.width, size.height);
-  const ratio = size.width / size.height;
-  let { width, height } = size;
-  if (width > constraints.maxWidth) {
-    width = constraints.maxWidth;
-    height = width / ratio;
-  }
-  if (height > constraints.maxHeight) {
-    height = constraints.maxHeight;
-    width = height * ratio;
-  }
-  if (width < constraints.minWidth) {
-    width = constraints.minWidth;
-    height = width / ratio;
-  }
-  if (height < constraints.minHeight) {
-    height = constraints.minHeight;
-    width = height * ratio;
-  }
-  return constrainSize(constraints, width, height);
+  return fitKeepingRatio(constraints, size.width, size.height, size.width / size.height);
+}
+
+/**
+ * A size of width-to-height `ratio` brought within the constraints, Flutter's way: too wide, then too
+ * tall, then too narrow, then too short, each step keeping the ratio; what still falls outside is clamped.
+ */
+export function fitKeepingRatio(
+  constraints: BoxConstraints,
+  width: number,
+  height: number,
+  ratio: number,
+): Size {
+  let fitted = { width, height };
+  if (fitted.width > constraints.maxWidth)
+    fitted = { width: constraints.maxWidth, height: constraints.maxWidth / ratio };
+  if (fitted.height > constraints.maxHeight)
+    fitted = { width: constraints.maxHeight * ratio, height: constraints.maxHeight };
+  if (fitted.width < constraints.minWidth)
+    fitted = { width: constraints.minWidth, height: constraints.minWidth / ratio };
+  if (fitted.height < constraints.minHeight)
+    fitted = { width: constraints.minHeight * ratio, height: constraints.minHeight };
+  return constrainSize(constraints, fitted.width, fitted.height);
 }

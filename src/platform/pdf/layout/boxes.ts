@@ -4,6 +4,7 @@ import {
   constrainSize,
   deflateConstraints,
   type EdgeInsets,
+  fitKeepingRatio,
   loosenConstraints,
   tightenConstraints,
 } from '../geometry.ts';
@@ -104,19 +105,8 @@ export function layoutAspectRatio(
   if (!Number.isFinite(width) || !Number.isFinite(height)) {
     throw new Error('AspectRatio needs a bounded width or height');
   }
-  if (height > constraints.maxHeight) {
-    height = constraints.maxHeight;
-    width = height * ratio;
-  }
-  if (width < constraints.minWidth) {
-    width = constraints.minWidth;
-    height = width / ratio;
-  }
-  if (height < constraints.minHeight) {
-    height = constraints.minHeight;
-    width = height * ratio;
-  }
-  const size = constrainSize(constraints, width, height);
+  // Starting at the full width (or height), the first step, too wide, has nothing to do.
+  const size = fitKeepingRatio(constraints, width, height, ratio);
   const node = layoutOptional(
     widget.child,
     { minWidth: size.width, maxWidth: size.width, minHeight: size.height, maxHeight: size.height },
