@@ -43,8 +43,6 @@ const isNear = (rgba: readonly number[], rgb: readonly number[]) => isNearColor(
 
 const isYellow = (rgba: readonly number[]) => rgba[0] > 200 && rgba[2] < 170;
 
-const pixel = pixelAt;
-
 /** The box of the pixels that pass `test` inside a region, in points. */
 function boundsOf(
   picture: Picture,
@@ -144,11 +142,11 @@ describe('template 10 photo cell', () => {
     const width = pageA4.format.width;
     // The divider row is 24 pt high, 12 pt under the cell; its 1-pt line is centred in it.
     const lineY = MARGIN + PHOTO_CELL_HEIGHT + 12 + 12;
-    expect(pixel(page, 300, lineY - 4)).toSatisfy((rgba: number[]) => isNear(rgba, PAGE_GREEN));
-    expect(pixel(page, 300, lineY)[1]).toBeGreaterThan(PAGE_GREEN[1] + 8);
-    expect(pixel(page, 300, lineY + 4)).toSatisfy((rgba: number[]) => isNear(rgba, PAGE_GREEN));
+    expect(pixelAt(page, 300, lineY - 4)).toSatisfy((rgba: number[]) => isNear(rgba, PAGE_GREEN));
+    expect(pixelAt(page, 300, lineY)[1]).toBeGreaterThan(PAGE_GREEN[1] + 8);
+    expect(pixelAt(page, 300, lineY + 4)).toSatisfy((rgba: number[]) => isNear(rgba, PAGE_GREEN));
     // The line stops 16 pt before the 24-pt star at the right margin.
-    expect(pixel(page, width - MARGIN - 24 - 8, lineY)).toSatisfy((rgba: number[]) =>
+    expect(pixelAt(page, width - MARGIN - 24 - 8, lineY)).toSatisfy((rgba: number[]) =>
       isNear(rgba, PAGE_GREEN),
     );
     const star = boundsOf(
@@ -163,9 +161,9 @@ describe('template 10 photo cell', () => {
   it('draws the placeholder at the bottom-left of the cell when no photo was chosen', async () => {
     const [page] = await pagePictures((await render(ProfileModel.createNew())).bytes);
     // The placeholder is 156 × 216: the cell is filled from top to bottom at its left edge.
-    expect(isYellow(pixel(page, MARGIN + 10, MARGIN + 100))).toBe(true);
-    expect(isYellow(pixel(page, MARGIN + 150, MARGIN + 60))).toBe(true);
-    expect(pixel(page, MARGIN + 162, MARGIN + 60)).toSatisfy((rgba: number[]) => isNear(rgba, PAGE_GREEN));
+    expect(isYellow(pixelAt(page, MARGIN + 10, MARGIN + 100))).toBe(true);
+    expect(isYellow(pixelAt(page, MARGIN + 150, MARGIN + 60))).toBe(true);
+    expect(pixelAt(page, MARGIN + 162, MARGIN + 60)).toSatisfy((rgba: number[]) => isNear(rgba, PAGE_GREEN));
   });
 
   it('leaves the cell empty when the photo file is gone', async () => {
@@ -177,7 +175,7 @@ describe('template 10 photo cell', () => {
       [MARGIN + 80, MARGIN + 10],
       [MARGIN + 150, MARGIN + 200],
     ]) {
-      expect(pixel(page, x, y)).toSatisfy((rgba: number[]) => isNear(rgba, PAGE_GREEN));
+      expect(pixelAt(page, x, y)).toSatisfy((rgba: number[]) => isNear(rgba, PAGE_GREEN));
     }
   });
 

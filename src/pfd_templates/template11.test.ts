@@ -52,7 +52,6 @@ function rightColumnLeft(pageWidth: number): number {
   return secondColumnX(pageWidth, MARGIN, 32, 1, 1);
 }
 
-const pixel = pixelAt;
 const isNear = (rgba: readonly number[], other: readonly number[], tolerance = 10) =>
   isNearColor(rgba, other, tolerance);
 
@@ -125,12 +124,12 @@ describe('template 11 page pictures and photo', () => {
     const pages = await pagePictures(bytes);
     const { width, height } = pageA4.format;
     // Only the later pages' top picture has a dot in the middle near the top edge.
-    expect(isNear(pixel(pages[0], width / 2, 16), PURPLE)).toBe(false);
-    expect(isNear(pixel(pages[0], width / 2, 16), [0xfa, 0xf9, 0xff])).toBe(false);
-    for (const page of pages.slice(1)) expect(isNear(pixel(page, width / 2, 16), PURPLE)).toBe(true);
+    expect(isNear(pixelAt(pages[0], width / 2, 16), PURPLE)).toBe(false);
+    expect(isNear(pixelAt(pages[0], width / 2, 16), [0xfa, 0xf9, 0xff])).toBe(false);
+    for (const page of pages.slice(1)) expect(isNear(pixelAt(page, width / 2, 16), PURPLE)).toBe(true);
     for (const page of pages) {
-      expect(isNear(pixel(page, width / 2, height - 16), PURPLE)).toBe(true);
-      expect(isNear(pixel(page, 12, height / 2), [0xfa, 0xf9, 0xff], 2)).toBe(true);
+      expect(isNear(pixelAt(page, width / 2, height - 16), PURPLE)).toBe(true);
+      expect(isNear(pixelAt(page, 12, height / 2), [0xfa, 0xf9, 0xff], 2)).toBe(true);
     }
   });
 
@@ -144,7 +143,7 @@ describe('template 11 page pictures and photo', () => {
     if (photo === 'photo') await giveFixturePhoto(data, supportDir, 'framed-circle.png');
     const [page] = await pagePictures((await render(data)).bytes);
     expect(
-      isNear(pixel(page, pageA4.format.width / 2, MARGIN + 38), await centreOf(await expectedPicture())),
+      isNear(pixelAt(page, pageA4.format.width / 2, MARGIN + 38), await centreOf(await expectedPicture())),
     ).toBe(true);
   });
 });

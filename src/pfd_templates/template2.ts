@@ -93,23 +93,21 @@ type Weight = 'medium' | 'bold';
 
 const styleOf = (weight: Weight, fontSize: number, color: string): TextStyle =>
   weightedStyle(_fonts, NOTO_ONLY, weight, fontSize, color);
-/** A style with no fallback fonts of its own (the theme's alone), in Poppins Regular or the base font. */
-const plainStyleOf = plainStyle;
 
 const _initialTextStyle = () => styleOf('bold', 151, '#fdf3f2');
 const _nameTextStyle = () => styleOf('bold', 21, CORAL);
 const _jobTitleTextStyle = () => styleOf('medium', 12, CORAL);
-const _summaryTextStyle = () => plainStyleOf(10, CORAL, _fonts.get('regular'));
+const _summaryTextStyle = () => plainStyle(10, CORAL, _fonts.get('regular'));
 const _categoryTextStyle = () => styleOf('bold', 12, CORAL);
-const _contactTextStyle = () => plainStyleOf(11, '828282');
-const _skillTextstyle = () => plainStyleOf(10, '464646', _fonts.get('regular'));
+const _contactTextStyle = () => plainStyle(11, '828282');
+const _skillTextstyle = () => plainStyle(10, '464646', _fonts.get('regular'));
 const _languageTextStyle = () => styleOf('medium', 10, '828282');
 const _captionTextStyle = () => styleOf('medium', 10, '828282');
 const _itemTitleTextStyle = () => styleOf('medium', 11, '4F4F4F');
-const _detailTextStyle = () => plainStyleOf(10, '828282', _fonts.get('regular'));
+const _detailTextStyle = () => plainStyle(10, '828282', _fonts.get('regular'));
 const _h2TextStyle = () => styleOf('bold', 15, CORAL);
 const _h3TextStyle = () => styleOf('medium', 11, '4F4F4F');
-const _descriptionTextStyle = () => plainStyleOf(10, '828282', _fonts.get('regular'));
+const _descriptionTextStyle = () => plainStyle(10, '828282', _fonts.get('regular'));
 
 /**
  * The first user-perceived character of each word of the name. A doubled, leading or trailing space
