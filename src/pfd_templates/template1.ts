@@ -87,21 +87,19 @@ type Weight = 'medium' | 'semibold' | 'bold';
 
 const styleOf = (weight: Weight, fontSize: number, color?: string): TextStyle =>
   weightedStyle(_fonts, NOTO_THEN_POPPINS, weight, fontSize, color);
-/** A style in the base font with no fallback fonts of its own (the theme's alone). */
-const baseStyleOf = (fontSize: number, color: string): TextStyle => plainStyle(fontSize, color);
 
 const _nameTextStyle = () => styleOf('bold', 21, '000000');
 const _jobTitleTextStyle = () => styleOf('medium', 13);
-const _summaryTextStyle = () => baseStyleOf(11, '828282');
+const _summaryTextStyle = () => plainStyle(11, '828282');
 const _categoryTextStyle = () => styleOf('semibold', 14);
-const _contactTextStyle = () => baseStyleOf(11, '828282');
+const _contactTextStyle = () => plainStyle(11, '828282');
 const _skillTextstyle = () => styleOf('semibold', 10, '464646');
 const _languageTextStyle = () => styleOf('semibold', 12, '464646');
 const _languageLevelTextStyle = () => styleOf('medium', 11, '828282');
 const _h2TextStyle = () => styleOf('semibold', 13, '464646');
 const _itemTitleTextStyle = () => styleOf('semibold', 10, '464646');
 const _itemLinkTextStyle = () => styleOf('medium', 9, '9F9F9F');
-const _descriptionTextStyle = () => baseStyleOf(10, '828282');
+const _descriptionTextStyle = () => plainStyle(10, '828282');
 
 function _myPageTheme(format: PdfPageFormat): PageTheme {
   return PageTheme({

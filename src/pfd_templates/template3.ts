@@ -97,23 +97,21 @@ type Weight = 'medium' | 'bold';
 
 const styleOf = (weight: Weight, fontSize: number, color: string): TextStyle =>
   weightedStyle(_fonts, NOTO_THEN_POPPINS, weight, fontSize, color);
-/** A style in the base font with no fallback fonts of its own (the theme's alone). */
-const baseStyleOf = (fontSize: number, color: string): TextStyle => plainStyle(fontSize, color);
 
 const _nameTextStyle = () => styleOf('bold', 25, '000000');
 const _jobTitleTextStyle = () => styleOf('medium', 13, '000000');
-const _summaryTextStyle = () => baseStyleOf(9, '828282');
+const _summaryTextStyle = () => plainStyle(9, '828282');
 const _categoryTextStyle = () => styleOf('bold', 13, '000000');
 const _contactTextstyle = () => styleOf('medium', 11, '828282');
 const _skillTextstyle = () => styleOf('medium', 11, '828282');
-const _languageTextStyle = () => baseStyleOf(11, '828282');
+const _languageTextStyle = () => plainStyle(11, '828282');
 const _itemTitleTextStyle = () => styleOf('bold', 12, '4F4F4F');
 const _captionTextStyle = () => styleOf('medium', 11, '828282');
-const _detailTextStyle = () => baseStyleOf(10, '828282');
+const _detailTextStyle = () => plainStyle(10, '828282');
 const _h2TextStyle = () => styleOf('bold', 12, '4F4F4F');
-const _h3TextStyleGreen = () => baseStyleOf(10, '19BA82');
-const _h3TextStyle = () => baseStyleOf(10, '828282');
-const _descriptionTextStyle = () => baseStyleOf(12, '828282');
+const _h3TextStyleGreen = () => plainStyle(10, '19BA82');
+const _h3TextStyle = () => plainStyle(10, '828282');
+const _descriptionTextStyle = () => plainStyle(12, '828282');
 
 function _myPageTheme(format: PdfPageFormat): PageTheme {
   return PageTheme({

@@ -121,15 +121,13 @@ const GREY_B0B0B0 = 'B0B0B0';
 /** A Sora SemiBold or Bold style with [Noto Sans JP, Noto Sans Thai, Poppins] of the same weight. */
 const soraStyle = (weight: 'semibold' | 'bold', fontSize: number, color: PdfColor): TextStyle =>
   weightedStyle(_fonts, NOTO_THEN_POPPINS, weight, fontSize, color);
-/** The theme's Sora Regular, with only the theme's fallback fonts. */
-const regularStyle = (fontSize: number, hex: string): TextStyle => plainStyle(fontSize, hex);
 
 const _initialTextStyle = () => soraStyle('semibold', 10, PdfColors.white);
 const _nameTextStyle = () => soraStyle('bold', 33, PdfColors.white);
 const _jobTitleTextStyle = () => soraStyle('semibold', 13, PdfColors.white);
-const _summaryTextStyle = () => regularStyle(10, GREY_B0B0B0);
+const _summaryTextStyle = () => plainStyle(10, GREY_B0B0B0);
 const _categoryTextStyle = () => soraStyle('semibold', 15, PdfColors.white);
-const _contactTextstyle = () => regularStyle(11, GREY_979797);
+const _contactTextstyle = () => plainStyle(11, GREY_979797);
 const _skillTextstyle = () => soraStyle('semibold', 11, colorFromHex(GREY_979797));
 const _languageTextStyle = () => soraStyle('semibold', 12, PdfColors.white);
 const _languageLevelTextStyle = () => soraStyle('semibold', 10, colorFromHex(GREY_B0B0B0));
@@ -137,8 +135,8 @@ const _h2TextStyle = () => soraStyle('bold', 12, PdfColors.white);
 const _dateTextStyle = () => soraStyle('semibold', 10, colorFromHex(GREY_B0B0B0));
 const _itemTitleTextStyle = () => soraStyle('bold', 12, PdfColors.white);
 const _itemDetailTextStyle = () => soraStyle('semibold', 10, colorFromHex(GREY_B0B0B0));
-const _achievementLinkTextStyle = () => regularStyle(10, GREY_B0B0B0);
-const _descriptionTextStyle = () => regularStyle(10, GREY_979797);
+const _achievementLinkTextStyle = () => plainStyle(10, GREY_B0B0B0);
+const _descriptionTextStyle = () => plainStyle(10, GREY_979797);
 
 function _myPageTheme(format: PdfPageFormat): PageTheme {
   return PageTheme({
