@@ -66,6 +66,41 @@ describe('page flow', () => {
     expect(itemsWithText(pdf, 'header')).toHaveLength(1);
   });
 
+  // A partition, and a stretched column, give their child the whole width, so a centred column inside
+  // centres its children on that width rather than on its widest child.
+  it.each([
+    ['a partition', (inner: Widget) => Partitions([Partition({ flex: 1, child: inner })])],
+    [
+      'a padded partition',
+      (inner: Widget) =>
+        Partitions([Partition({ flex: 1, child: Padding({ padding: EdgeInsets.zero, child: inner }) })]),
+    ],
+    [
+      'a stretched flow column',
+      (inner: Widget) =>
+        Column({ crossAxisAlignment: 'stretch', children: [SizedBox({ height: 1 }), inner] }),
+    ],
+    [
+      'partitions inside a block',
+      (inner: Widget) => SizedBox({ child: Partitions([Partition({ flex: 1, child: inner })]) }),
+    ],
+  ])('gives a centred column in %s the whole width', async (_, wrap) => {
+    const centred = Column({ children: [Text('wide wide wide'), Text('mid')] });
+    const pdf = await extractText(await renderFlow([wrap(centred)]));
+    const [mid] = itemsWithText(pdf, 'mid');
+    expect(mid.x + mid.width / 2).toBeCloseTo(MARGIN + 130, 0);
+  });
+
+  it('keeps a centred column placed straight in the flow as wide as its widest child', async () => {
+    const pdf = await extractText(
+      await renderFlow([Column({ children: [Text('wide wide wide'), Text('mid')] })]),
+    );
+    const [wide] = itemsWithText(pdf, 'wide wide wide');
+    const [mid] = itemsWithText(pdf, 'mid');
+    expect(wide.x).toBeCloseTo(MARGIN, 0);
+    expect(mid.x + mid.width / 2).toBeCloseTo(wide.x + wide.width / 2, 0);
+  });
+
   it('re-applies padding on every page a padded column spans', async () => {
     const pdf = await extractText(
       await renderFlow([

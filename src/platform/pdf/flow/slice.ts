@@ -25,6 +25,8 @@ export interface Slice {
 
 export interface SliceRequest {
   readonly width: number;
+  /** The element must take the whole width (a partition's column, a stretched column's child). */
+  readonly tight?: boolean;
   /** Room left on this page. */
   readonly available: number;
   /** Nothing is above it on this page: it must make progress even if it does not fit. */
@@ -55,7 +57,12 @@ export function sliceFlowElement(
 function sliceBlock(widget: Widget, request: SliceRequest, ctx: LayoutContext): Slice | undefined {
   const node = layoutWidget(
     widget,
-    { minWidth: 0, maxWidth: request.width, minHeight: 0, maxHeight: Infinity },
+    {
+      minWidth: request.tight ? request.width : 0,
+      maxWidth: request.width,
+      minHeight: 0,
+      maxHeight: Infinity,
+    },
     ctx,
   );
   const resume = request.resume;
@@ -86,11 +93,13 @@ function sliceColumn(widget: FlexWidget, request: SliceRequest, ctx: LayoutConte
   let index = resume?.index ?? 0;
   let childResume = resume?.child;
   let next: Resume | undefined;
+  const stretch = widget.crossAxisAlignment === 'stretch';
   while (index < widget.children.length) {
     const slice = sliceBlock(
       widget.children[index],
       {
         width: request.width,
+        tight: stretch,
         available: request.available - y,
         atPageTop: request.atPageTop && placed.length === 0,
         resume: childResume,
@@ -111,8 +120,8 @@ function sliceColumn(widget: FlexWidget, request: SliceRequest, ctx: LayoutConte
     if (placed.length === 0) return undefined;
     next = { kind: 'column', index };
   }
-  const stretch = widget.crossAxisAlignment === 'stretch';
-  const width = stretch ? request.width : placed.reduce((max, p) => Math.max(max, p.node.width), 0);
+  const width =
+    stretch || request.tight ? request.width : placed.reduce((max, p) => Math.max(max, p.node.width), 0);
   const children = placed.map(({ node, y: top }) => {
     const free = width - node.width;
     const x =
@@ -130,6 +139,7 @@ function slicePadding(widget: PaddingWidget, request: SliceRequest, ctx: LayoutC
     child,
     {
       width: Math.max(0, request.width - horizontalInsets(insets)),
+      tight: request.tight,
       available: request.available - verticalInsets(insets),
       atPageTop: request.atPageTop,
       resume: request.resume?.kind === 'padding' ? request.resume.child : undefined,
@@ -163,7 +173,13 @@ function slicePartitions(
     } else {
       const slice = sliceFlowElement(
         partition.child,
-        { width: widths[i], available: request.available, atPageTop: request.atPageTop, resume: state },
+        {
+          width: widths[i],
+          tight: true,
+          available: request.available,
+          atPageTop: request.atPageTop,
+          resume: state,
+        },
         ctx,
       );
       if (slice) {

@@ -4,7 +4,7 @@ import { BoxConstraints } from '../geometry.ts';
 import type { GlyphRun, PdfCanvas } from '../paint/pdf_canvas.ts';
 import { testFonts, testTheme } from '../testing/fixtures.ts';
 import { AspectRatio, Container, FittedBox, SizedBox } from '../widgets/boxes.ts';
-import { Expanded, Flexible, Row } from '../widgets/flex.ts';
+import { Column, Expanded, Flexible, Row } from '../widgets/flex.ts';
 import { Positioned, Stack } from '../widgets/stack.ts';
 import { Text } from '../widgets/text.ts';
 import type { Widget } from '../widgets/widget.ts';
@@ -101,6 +101,23 @@ describe('boxes', () => {
     node.paint(canvas as unknown as PdfCanvas, 0, 0);
     expect(node.width).toBe(100);
     expect(painted).toEqual([[-10, 110]]);
+  });
+
+  // Flutter's childless Container: as wide as allowed where its width is bounded, nothing where it is not.
+  it.each([
+    [
+      'a column',
+      Column({ mainAxisSize: 'min', children: [Container({ height: 5, color: testColor })] }),
+      200,
+    ],
+    ['a stack', Stack({ children: [Container({ height: 5, color: testColor })] }), 200],
+    [
+      'a row (unbounded width)',
+      Row({ mainAxisSize: 'min', children: [Container({ height: 5, color: testColor })] }),
+      0,
+    ],
+  ])('a childless Container with only a height in %s', (_, widget, width) => {
+    expect(sizeOf(widget)).toEqual({ width, height: 5 });
   });
 
   it('a Stack is as large as its largest flowing child; positioned children do not count', () => {

@@ -17,7 +17,7 @@ export function layoutPartitionsWhole(
   const placed = widget.children.map((partition, i) => {
     const node = layoutWidget(
       partition.child,
-      { minWidth: 0, maxWidth: widths[i], minHeight: 0, maxHeight: Infinity },
+      { minWidth: widths[i], maxWidth: widths[i], minHeight: 0, maxHeight: Infinity },
       ctx,
     );
     const at = { node, x, y: 0 };
