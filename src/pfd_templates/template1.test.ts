@@ -165,7 +165,12 @@ describe('template 1 content', () => {
     );
     expect(texts).toEqual(expect.arrayContaining(['Award - 2020', '2021', 'cert.example']));
     expect(texts.join('\n')).not.toMatch(/Blog|Never drawn/);
-    // The single-space skill is drawn too: two skill lines follow the title.
+    // The single-space skill extracts as no text, but it is drawn: one more 6-pt gap and 10-pt line
+    // above the languages than without it.
+    const withoutSpace = ProfileModel.fromJson(data.toJson());
+    withoutSpace.skills = ['Figma'];
+    const languagesShift = the(pdf, 'Languages').y - the(await render(withoutSpace), 'Languages').y;
+    expect(languagesShift).toBeCloseTo(6 + 10 * (0.96875 + 0.2421875), 1);
     const skillsTitle = the(pdf, 'Skills');
     const skillLines = pdf.pages[0].items.filter(
       (item) =>
@@ -230,7 +235,6 @@ describe('template 1 content', () => {
     expect(texts).toContain(data.personalInfo.jobTitle);
     for (const line of data.summary.split('\n').filter((l) => l.length > 0)) expect(texts).toContain(line);
     const fonts = new Set(pdf.pages.flatMap((page) => page.items.map((item) => item.fontName)));
-    expect(fonts).toEqual(expect.objectContaining({}));
     for (const face of [
       'NotoSansJP-Bold',
       'NotoSansJP-Regular',
