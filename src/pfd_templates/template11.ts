@@ -12,7 +12,6 @@ import type {
 import { isNonEmpty } from '../models/text.ts';
 import {
   Alignment,
-  Center,
   Column,
   Container,
   colorFromHex,
@@ -48,9 +47,8 @@ import {
   gappedLines,
   gappedPartitions,
   imageSlots,
-  loadImageAsset,
   NOTO_ONLY,
-  obtainPhoto,
+  obtainPhotoOrPlaceholder,
   plainStyle,
   regularBaseFonts,
   saveFlow,
@@ -356,19 +354,15 @@ function header(personalInfo: PersonalInfoModel, photo: PdfImage): Widget {
   return Partitions([
     Partition({
       flex: 1,
-      // A column laid straight into a partition is only as wide as its widest child: the centring box
-      // takes the partition's whole width so that the header sits in the middle of the page.
-      child: Center({
-        child: Column({
-          crossAxisAlignment: 'center',
-          children: [
-            squareImage(photo, PHOTO_SIZE),
-            gap(11),
-            Text(personalInfo.fullName ?? '', { style: _nameTextStyle() }),
-            gap(2),
-            Text(personalInfo.jobTitle ?? '', { style: _headerJobTitleTextStyle() }),
-          ],
-        }),
+      child: Column({
+        crossAxisAlignment: 'center',
+        children: [
+          squareImage(photo, PHOTO_SIZE),
+          gap(11),
+          Text(personalInfo.fullName ?? '', { style: _nameTextStyle() }),
+          gap(2),
+          Text(personalInfo.jobTitle ?? '', { style: _headerJobTitleTextStyle() }),
+        ],
       }),
     }),
   ]);
@@ -380,7 +374,7 @@ export async function generateTemplate11({ data, format = A4_FORMAT }: TemplateA
   await _loadFonts();
   const pageTheme = _myPageTheme(format, data.contact, data.personalInfo);
   // A stored photo whose file is gone is replaced by the placeholder.
-  const photo = (await obtainPhoto(data, PLACEHOLDER_PHOTO)) ?? (await loadImageAsset(PLACEHOLDER_PHOTO));
+  const photo = await obtainPhotoOrPlaceholder(data, PLACEHOLDER_PHOTO);
   const sections = filterSections(data);
   const left: Widget[] = [];
   _addToList(left, _summaryBlock(data.summary));
