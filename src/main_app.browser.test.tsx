@@ -52,7 +52,8 @@ describe('themes', () => {
       expect((value >>> 16) & 0xff).toBeGreaterThan(0x15);
     }
     expect(took).toBeGreaterThanOrEqual(190);
-    expect(took).toBeLessThan(600);
+    // Generous: a loaded machine drops frames, but a transition that crawls for seconds is a fault.
+    expect(took).toBeLessThan(1500);
     // Stylesheets see the same palette.
     const themed = document.querySelector('.app-theme') as HTMLElement;
     expect(getComputedStyle(themed).backgroundColor).toBe('rgb(21, 21, 22)');

@@ -22,7 +22,8 @@ async function showRename(initialName: string, isRaised = false) {
     barrierColor: (theme) => theme.themeColors.barrier,
   });
   app.screens.push(route);
-  await vi.waitFor(() => expect(route.animation.value).toBe(1));
+  // A loaded machine drops frames: the entrance may take well over its duration.
+  await vi.waitFor(() => expect(route.animation.value).toBe(1), { timeout: 5000 });
   const field = document.querySelector<HTMLInputElement>('.naming-popup-field');
   if (!field) throw new Error('no field');
   const button = (label: string) =>

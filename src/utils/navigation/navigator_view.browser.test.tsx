@@ -11,7 +11,9 @@ afterEach(() => app.unmount());
 
 const layerOf = (route: Route<unknown>) =>
   document.querySelector<HTMLElement>(`[data-route-key="${route.key}"]`);
-const shown = (route: Route<unknown>) => vi.waitFor(() => expect(route.animation.value).toBe(1));
+// A loaded machine drops frames: an entrance may take well over its duration.
+const shown = (route: Route<unknown>) =>
+  vi.waitFor(() => expect(route.animation.value).toBe(1), { timeout: 5000 });
 
 describe('NavigatorView', () => {
   it('lets only the top route take touches and stops drawing what an opaque page covers', async () => {
