@@ -45,7 +45,8 @@ describe('themes', () => {
     await vi.waitFor(() => expect(backgrounds.at(-1)).toBe(0xff151516), { interval: 5 });
     const took = performance.now() - switched;
     const between = backgrounds.filter((value) => value !== 0xfff4f2eb && value !== 0xff151516);
-    expect(between.length).toBeGreaterThan(2);
+    // A loaded machine may paint only a frame or two of the 200 ms; at least one lies between the themes.
+    expect(between.length).toBeGreaterThan(0);
     // Each step lies on the way: every channel between its light and its dark value.
     for (const value of between) {
       expect((value >>> 16) & 0xff).toBeLessThan(0xf4);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { nextFrames, type RenderedApp, renderApp, sleep, touchAt } from '../../tests/ui/app_harness.tsx';
+import { nextFrames, type RenderedApp, renderApp, touchAt } from '../../tests/ui/app_harness.tsx';
 import { DISMISS_AFTER_MS, type PopupMenuItemData, PopupMenuOverlay } from './popup_menu.tsx';
 
 let app: RenderedApp;
@@ -18,7 +18,13 @@ async function showMenu(items: PopupMenuItemData[], position = { dx: 100, dy: 15
   const holder = new PopupMenuOverlay();
   holder.displayPopupMenu(app.screens.overlay, items, position, { dx: 0.1, dy: 0 });
   await nextFrames();
-  await sleep(250); // the entrance animations
+  // The entrance transitions have ended (a loaded machine can take far longer than their 200 ms).
+  await vi.waitFor(
+    () => expect(document.getAnimations().filter((a) => a.playState === 'running')).toEqual([]),
+    {
+      timeout: 5000,
+    },
+  );
   return holder;
 }
 

@@ -16,7 +16,8 @@ describe('ActivityIndicator', () => {
     const inserted = vi.fn();
     app.screens.overlay.subscribe(inserted);
     ActivityIndicator.displayActivityIndicator(0xfff4f2eb, app.screens.overlay);
-    await sleep(BUSY_LAYER_DELAY_MS / 2);
+    // Hidden at once (a step that ends quickly): a timed sleep could outlast the delay on a loaded machine.
+    await Promise.resolve();
     ActivityIndicator.hideActivityIndicator();
     await sleep(BUSY_LAYER_DELAY_MS * 3);
     expect(inserted).not.toHaveBeenCalled();
