@@ -42,6 +42,8 @@ export default defineConfig(() =>
           test: {
             name: 'browser',
             include: BROWSER_TESTS,
+            // Timing checks (animations, the busy layer's delay) need frames on time: a few pages at once.
+            maxWorkers: 4,
             testTimeout: 30_000,
             browser: {
               enabled: true,

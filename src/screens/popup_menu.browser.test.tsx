@@ -18,12 +18,13 @@ async function showMenu(items: PopupMenuItemData[], position = { dx: 100, dy: 15
   const holder = new PopupMenuOverlay();
   holder.displayPopupMenu(app.screens.overlay, items, position, { dx: 0.1, dy: 0 });
   await nextFrames();
-  // The entrance transitions have ended (a loaded machine can take far longer than their 200 ms).
+  // Shown pose set and its transitions ended (a loaded machine can take far longer than their 200 ms).
   await vi.waitFor(
-    () => expect(document.getAnimations().filter((a) => a.playState === 'running')).toEqual([]),
-    {
-      timeout: 5000,
+    () => {
+      expect(menuElement()?.style.scale).toBe('1');
+      expect(document.getAnimations().filter((a) => a.playState === 'running')).toEqual([]);
     },
+    { timeout: 5000 },
   );
   return holder;
 }
