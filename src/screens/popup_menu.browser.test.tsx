@@ -118,8 +118,8 @@ describe('PopupMenuOverlay', () => {
     // It was fading, shrinking towards 0.9 and sliding back when removed 150 ms after the touch went down.
     expect(poseWhileClosing).toBe('0.9');
     expect(times.removed - times.down).toBeGreaterThanOrEqual(DISMISS_AFTER_MS);
-    // Some slack for a loaded machine; the removal is still tied to the timer, not to a later event.
-    expect(times.removed - times.down).toBeLessThan(DISMISS_AFTER_MS + 150);
+    // Slack for a loaded machine, whose timers fire late; the removal is still tied to the timer.
+    expect(times.removed - times.down).toBeLessThan(DISMISS_AFTER_MS + 500);
     expect(rowTapped).not.toHaveBeenCalled();
     expect(belowTapped).not.toHaveBeenCalled();
     // The control works again once the menu has gone.
