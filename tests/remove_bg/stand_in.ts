@@ -1,38 +1,11 @@
 // A stand-in for the background-removal service, for tests: loopback only, on a free port. It checks each
 // request the way the real service must (token, headers, body) and answers as the test chooses.
 
-import { createDecipheriv, randomBytes } from 'node:crypto';
+import { createDecipheriv } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { nodeImageCodec } from '../../src/platform/image/node.ts';
-import { REMOVE_BG_SETTING_NAMES } from '../../src/utils/remove_background/remove_bg_settings.ts';
-
-/** The token material a test makes for itself and gives to both the app's build settings and the stand-in. */
-export interface TokenSettings {
-  readonly tokenPrefix: string;
-  readonly keyHex: string;
-  readonly ivHex: string;
-}
-
-/** Fresh random settings: 22 printable ASCII characters, a 32-byte key, a 16-byte vector. */
-export function makeTokenSettings(): TokenSettings {
-  const prefix = Array.from(randomBytes(22), (byte) => String.fromCharCode(0x21 + (byte % 94))).join('');
-  return {
-    tokenPrefix: prefix,
-    keyHex: randomBytes(32).toString('hex'),
-    ivHex: randomBytes(16).toString('hex'),
-  };
-}
-
-/** The `VITE_*` build settings that point the app at a service. */
-export function buildEnvFor(origin: string, settings: TokenSettings): Record<string, string> {
-  return {
-    [REMOVE_BG_SETTING_NAMES.origin]: origin,
-    [REMOVE_BG_SETTING_NAMES.tokenPrefix]: settings.tokenPrefix,
-    [REMOVE_BG_SETTING_NAMES.key]: settings.keyHex,
-    [REMOVE_BG_SETTING_NAMES.iv]: settings.ivHex,
-  };
-}
+import type { TokenSettings } from './token_settings.ts';
 
 /** How the stand-in answers a request that passed its checks. */
 export type StandInAnswer =

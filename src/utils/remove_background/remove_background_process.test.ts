@@ -1,14 +1,16 @@
 import { tmpdir } from 'node:os';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  buildEnvFor,
   closedPortOrigin,
-  makeTokenSettings,
   type RemoveBgStandIn,
   type StandInAnswer,
   startRemoveBgStandIn,
-  type TokenSettings,
 } from '../../../tests/remove_bg/stand_in.ts';
+import {
+  buildEnvFor,
+  makeTokenSettings,
+  type TokenSettings,
+} from '../../../tests/remove_bg/token_settings.ts';
 import type { Bitmap } from '../../platform/image/types.ts';
 import { type ConnectionKind, installPlatform, platform } from '../../platform/index.ts';
 import { installNodePlatform } from '../../platform/node.ts';
