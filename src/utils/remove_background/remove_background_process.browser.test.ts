@@ -6,14 +6,15 @@ import {
   makeTokenSettings,
   type TokenSettings,
 } from '../../../tests/remove_bg/token_settings.ts';
-import type { Bitmap } from '../../platform/image/types.ts';
-import { platform } from '../../platform/index.ts';
+import { pictureOfImage, solidPng } from '../../platform/image/test_picture.ts';
 import { installWebPlatform } from '../../platform/web.ts';
 import { RemoveBackgroundProcess, type ToastMessage } from './remove_background_process.ts';
 
 let settings: TokenSettings;
 let standIn: StandInHandle;
 let toasts: ToastMessage[];
+
+const greyPhoto = (width: number, height: number) => solidPng(width, height, 0xff808080);
 
 beforeEach(async () => {
   installWebPlatform();
@@ -28,25 +29,11 @@ afterEach(async () => {
   await commands.stopRemoveBgStandIn(standIn.id);
 });
 
-async function photoOf(width: number, height: number): Promise<Uint8Array> {
-  const canvas = platform().imageCodec.createCanvas(width, height);
-  canvas.fillRect({ left: 0, top: 0, width, height }, 0xff808080);
-  const png = await canvas.encodePng();
-  if (!png) throw new Error('The test photo did not encode');
-  return png;
-}
-
-function redAt(image: Bitmap, x: number, y: number): number {
-  const canvas = platform().imageCodec.createCanvas(image.width, image.height);
-  canvas.drawImage(image, { left: 0, top: 0, width: image.width, height: image.height });
-  return canvas.readPixels()[(y * image.width + x) * 4];
-}
-
 describe('RemoveBackgroundProcess in the browser', () => {
   it('passes the CORS preflight, sends a large photo scaled down and scales the mask back', async () => {
     const before = Date.now();
     const mask = await RemoveBackgroundProcess.requestRemoveBg(
-      await photoOf(3000, 2000),
+      await greyPhoto(3000, 2000),
       2000,
       3000,
       (toast) => toasts.push(toast),
@@ -64,7 +51,8 @@ describe('RemoveBackgroundProcess in the browser', () => {
     expect(sentAt).toBeLessThanOrEqual(Date.now());
 
     expect(mask && [mask.width, mask.height]).toEqual([3000, 2000]);
-    expect(mask && [redAt(mask, 750, 1000), redAt(mask, 2250, 1000)]).toEqual([255, 0]);
+    const picture = mask && pictureOfImage(mask);
+    expect(picture && [picture.at(750, 1000)[0], picture.at(2250, 1000)[0]]).toEqual([255, 0]);
     expect(toasts).toEqual([]);
   });
 });

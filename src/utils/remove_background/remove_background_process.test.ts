@@ -11,6 +11,7 @@ import {
   makeTokenSettings,
   type TokenSettings,
 } from '../../../tests/remove_bg/token_settings.ts';
+import { pictureOfImage, solidPng } from '../../platform/image/test_picture.ts';
 import type { Bitmap } from '../../platform/image/types.ts';
 import { type ConnectionKind, installPlatform, platform } from '../../platform/index.ts';
 import { installNodePlatform } from '../../platform/node.ts';
@@ -27,6 +28,8 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 let settings: TokenSettings;
 let standIn: RemoveBgStandIn;
 let toasts: ToastMessage[];
+
+const greyPhoto = (width: number, height: number) => solidPng(width, height, 0xff808080);
 
 function useBuildEnv(env: Record<string, string>): void {
   for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
@@ -46,15 +49,6 @@ afterEach(async () => {
   await standIn.close();
 });
 
-/** A PNG photo of that size, grey all over. */
-async function photoOf(width: number, height: number): Promise<Uint8Array> {
-  const canvas = platform().imageCodec.createCanvas(width, height);
-  canvas.fillRect({ left: 0, top: 0, width, height }, 0xff808080);
-  const png = await canvas.encodePng();
-  if (!png) throw new Error('The test photo did not encode');
-  return png;
-}
-
 function removeBg(photo: Uint8Array, height: number, width: number): Promise<Bitmap | undefined> {
   return RemoveBackgroundProcess.requestRemoveBg(photo, height, width, (toast) => toasts.push(toast));
 }
@@ -62,13 +56,6 @@ function removeBg(photo: Uint8Array, height: number, width: number): Promise<Bit
 /** One turn of the event loop, which the faked timers leave alone. */
 function nextTurn(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
-}
-
-/** Red at a point of a decoded picture. */
-function redAt(image: Bitmap, x: number, y: number): number {
-  const canvas = platform().imageCodec.createCanvas(image.width, image.height);
-  canvas.drawImage(image, { left: 0, top: 0, width: image.width, height: image.height });
-  return canvas.readPixels()[(y * image.width + x) * 4];
 }
 
 function onlyRequest() {
@@ -80,7 +67,7 @@ function onlyRequest() {
 
 describe('the request', () => {
   it('posts the photo to /bgremover/<token>/request as the only member of a UTF-8 JSON body', async () => {
-    const photo = await photoOf(600, 800);
+    const photo = await greyPhoto(600, 800);
     const before = Date.now();
     const mask = await removeBg(photo, 800, 600);
     const after = Date.now();
@@ -101,7 +88,7 @@ describe('the request', () => {
 
   it('makes a new token for each request: a millisecond later it differs and names its own time', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const photo = await photoOf(8, 8);
+    const photo = await greyPhoto(8, 8);
     const start = Date.UTC(2031, 4, 6, 7, 8, 9, 10);
     for (const time of [start, start + 1]) {
       vi.setSystemTime(time);
@@ -116,7 +103,7 @@ describe('the request', () => {
   });
 
   it('sends a photo of at most 1024 pixels byte for byte, and keeps the mask as the service made it', async () => {
-    const photo = await photoOf(1024, 1024);
+    const photo = await greyPhoto(1024, 1024);
     const mask = await removeBg(photo, 1024, 1024);
     expect(Buffer.from(onlyRequest().image ?? []).equals(photo)).toBe(true);
     expect(mask && [mask.width, mask.height]).toEqual([512, 512]);
@@ -129,7 +116,7 @@ describe('the request', () => {
   ])(
     'sends $width × $height as $sent PNG, and scales the mask back to $width × $height',
     async ({ width, height, sent }) => {
-      const mask = await removeBg(await photoOf(width, height), height, width);
+      const mask = await removeBg(await greyPhoto(width, height), height, width);
 
       const request = onlyRequest();
       expect(request.imageSize && [request.imageSize.width, request.imageSize.height]).toEqual(sent);
@@ -137,7 +124,8 @@ describe('the request', () => {
       expect(mask && [mask.width, mask.height]).toEqual([width, height]);
       // The service's mask keeps its left half: scaled back, it still lines up with the photo's.
       const middle = Math.round(height / 2);
-      expect(mask && [redAt(mask, width / 4, middle), redAt(mask, (3 * width) / 4, middle)]).toEqual([
+      const picture = mask && pictureOfImage(mask);
+      expect(picture && [picture.at(width / 4, middle)[0], picture.at((3 * width) / 4, middle)[0]]).toEqual([
         255, 0,
       ]);
     },
@@ -156,14 +144,14 @@ describe('failures yield nothing and show nothing', () => {
     'undecodable-mask',
   ])('%s', async (answer) => {
     standIn.answer = answer;
-    await expect(removeBg(await photoOf(40, 30), 30, 40)).resolves.toBeUndefined();
+    await expect(removeBg(await greyPhoto(40, 30), 30, 40)).resolves.toBeUndefined();
     onlyRequest();
     expect(toasts).toEqual([]);
   });
 
   it('a closed port', async () => {
     vi.stubEnv(REMOVE_BG_SETTING_NAMES.origin, await closedPortOrigin());
-    await expect(removeBg(await photoOf(40, 30), 30, 40)).resolves.toBeUndefined();
+    await expect(removeBg(await greyPhoto(40, 30), 30, 40)).resolves.toBeUndefined();
     expect(toasts).toEqual([]);
   });
 
@@ -174,7 +162,7 @@ describe('failures yield nothing and show nothing', () => {
 
   it('an answer that does not come is given up after the time-out', async () => {
     standIn.answer = 'hang';
-    const photo = await photoOf(40, 30);
+    const photo = await greyPhoto(40, 30);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let settled = false;
     const result = removeBg(photo, 30, 40).finally(() => {
@@ -205,7 +193,7 @@ describe('build settings', () => {
     { case: 'with a 30-digit vector', name: REMOVE_BG_SETTING_NAMES.iv, value: 'a'.repeat(30) },
   ])('$case, nothing is sent and nothing shown', async ({ name, value }) => {
     vi.stubEnv(name, value);
-    await expect(removeBg(await photoOf(40, 30), 30, 40)).resolves.toBeUndefined();
+    await expect(removeBg(await greyPhoto(40, 30), 30, 40)).resolves.toBeUndefined();
     expect(standIn.requests).toEqual([]);
     expect(toasts).toEqual([]);
   });
@@ -214,7 +202,7 @@ describe('build settings', () => {
     'a service address with more than an origin (%s) is refused, not sent to',
     async (rest) => {
       vi.stubEnv(REMOVE_BG_SETTING_NAMES.origin, `${standIn.origin}${rest}`);
-      await expect(removeBg(await photoOf(40, 30), 30, 40)).resolves.toBeUndefined();
+      await expect(removeBg(await greyPhoto(40, 30), 30, 40)).resolves.toBeUndefined();
       expect(standIn.requests).toEqual([]);
     },
   );
@@ -229,7 +217,7 @@ describe('reachability', () => {
     'offline by %s: the toast, and no request',
     async (kind) => {
       connectedBy(kind);
-      await expect(removeBg(await photoOf(40, 30), 30, 40)).resolves.toBeUndefined();
+      await expect(removeBg(await greyPhoto(40, 30), 30, 40)).resolves.toBeUndefined();
       expect(toasts).toEqual([OFFLINE_TOAST]);
       expect(OFFLINE_TOAST).toEqual({
         message: 'Please enable Internet connection for auto remove background.',
@@ -242,7 +230,7 @@ describe('reachability', () => {
 
   it.each<ConnectionKind>(['wifi', 'mobile', 'ethernet', 'other'])('online by %s', async (kind) => {
     connectedBy(kind);
-    await expect(removeBg(await photoOf(40, 30), 30, 40)).resolves.toBeDefined();
+    await expect(removeBg(await greyPhoto(40, 30), 30, 40)).resolves.toBeDefined();
     expect(toasts).toEqual([]);
   });
 });
