@@ -1,6 +1,7 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { chromiumPath } from './tests/chromium_path.ts';
+import { removeBgStandInCommands } from './tests/remove_bg/browser_commands.ts';
 import viteConfig from './vite.config.ts';
 
 const BROWSER_TESTS = ['src/**/*.browser.test.{ts,tsx}', 'tests/**/*.browser.test.{ts,tsx}'];
@@ -49,6 +50,7 @@ export default defineConfig(() =>
               enabled: true,
               headless: true,
               screenshotFailures: false,
+              commands: removeBgStandInCommands,
               instances: [
                 { browser: 'chromium', name: 'phone', viewport: PHONE, provider: touchDevice(PHONE) },
                 { browser: 'chromium', name: 'tablet', viewport: TABLET, provider: touchDevice(TABLET) },

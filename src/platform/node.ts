@@ -4,6 +4,7 @@ import { nodeImageCodec } from './image/node.ts';
 import { installPlatform, type Platform } from './index.ts';
 import { nodePdfRasteriser } from './pdf_raster/node.ts';
 import { memoryPreferences } from './preferences/node.ts';
+import { nodeReachability } from './reachability/node.ts';
 
 export interface NodePlatformOptions {
   /** The folder that serves as the application-support folder, usually a fresh temporary one. */
@@ -20,6 +21,7 @@ export function installNodePlatform({ supportDir, assetsRoot }: NodePlatformOpti
     preferences: memoryPreferences(),
     imageCodec: nodeImageCodec,
     pdfRasteriser: nodePdfRasteriser,
+    reachability: nodeReachability,
   } satisfies Platform;
   installPlatform(services);
   return services;

@@ -4,6 +4,7 @@ import { webImageCodec } from './image/web.ts';
 import { installPlatform, type Platform } from './index.ts';
 import { webPdfRasteriser } from './pdf_raster/web.ts';
 import { webPreferences } from './preferences/web.ts';
+import { webReachability } from './reachability/web.ts';
 
 /** Installs the browser services; called once at start-up. */
 export function installWebPlatform(): Platform {
@@ -13,6 +14,7 @@ export function installWebPlatform(): Platform {
     preferences: webPreferences,
     imageCodec: webImageCodec,
     pdfRasteriser: webPdfRasteriser,
+    reachability: webReachability,
   } satisfies Platform;
   installPlatform(services);
   return services;
