@@ -46,13 +46,19 @@ export async function renderApp(home: ReactNode): Promise<RenderedApp> {
   };
 }
 
-/** Waits for two frames, so that a state change made after the first frame has been drawn. */
+// The browser's own frames and timers, taken at load: the helpers below wait on the real page (React's
+// commits, the round trip of a touch) also while a test runs the app on its controlled clock.
+const realFrame = globalThis.requestAnimationFrame.bind(globalThis);
+const realTimeout = globalThis.setTimeout.bind(globalThis);
+
+/** Waits for two real frames, so that a state change made after the first frame has been drawn. */
 export function nextFrames(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  return new Promise((resolve) => realFrame(() => realFrame(() => resolve())));
 }
 
+/** Waits for real time, whatever clock the app runs on. */
 export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return new Promise((resolve) => realTimeout(resolve, ms));
 }
 
 /** A real touch (not a mouse click) at a point of the page, held for `holdMs`. */
