@@ -18,6 +18,21 @@ const FAKED = [
 /** Frames fall every 16 ms, at multiples of 16 since the clock was installed. */
 export const FRAME_MS = 16;
 
+// The browser's own frames and timers, taken at load: waiting on the real page (React's commits, the round
+// trip of a touch) goes on in real time while the app runs on the controlled clock.
+const realFrame = globalThis.requestAnimationFrame.bind(globalThis);
+const realTimeout = globalThis.setTimeout.bind(globalThis);
+
+/** Waits for two real frames, so that a state change made after the first frame has been drawn. */
+export function nextRealFrames(): Promise<void> {
+  return new Promise((resolve) => realFrame(() => realFrame(() => resolve())));
+}
+
+/** Waits for real time, whatever clock the app runs on. */
+export function sleepReal(ms: number): Promise<void> {
+  return new Promise((resolve) => realTimeout(resolve, ms));
+}
+
 export interface ControlledClock {
   /** Milliseconds since the clock was installed: what `performance.now()` and frame times answer. */
   now(): number;
@@ -25,11 +40,16 @@ export interface ControlledClock {
   advance(ms: number): Promise<void>;
   /** Moves time on to the next frame and runs it (with the timers due before it). */
   nextFrame(): Promise<void>;
+  /**
+   * Retries `check` in real time until it passes, holding the clock still: for what React commits on its
+   * own schedule. (`vi.waitFor` would step the clock on every try.)
+   */
+  waitFor(check: () => void, timeoutMs?: number): Promise<void>;
 }
 
 /**
- * Installs the clock for the current test and takes it away after it. Install it before the code under test
- * asks for a frame or a timer: what was asked of the real clock before stays on the real clock.
+ * Installs the clock for the current test and takes it away after it. Install it before the code under
+ * test asks for a frame or a timer: what was asked of the real clock stays on the real clock.
  */
 export function installControlledClock(): ControlledClock {
   vi.useFakeTimers({ toFake: [...FAKED] });
@@ -41,8 +61,17 @@ export function installControlledClock(): ControlledClock {
     advance: async (ms) => {
       await vi.advanceTimersByTimeAsync(ms);
     },
-    nextFrame: async () => {
-      await clock.advance(FRAME_MS - (clock.now() % FRAME_MS));
+    nextFrame: () => clock.advance(FRAME_MS - (clock.now() % FRAME_MS)),
+    waitFor: async (check, timeoutMs = 5000) => {
+      const started = Date.now();
+      for (;;) {
+        try {
+          return check();
+        } catch (error) {
+          if (Date.now() - started > timeoutMs) throw error;
+          await nextRealFrames();
+        }
+      }
     },
   };
   return clock;
