@@ -49,6 +49,8 @@ export default defineConfig(() =>
             browser: {
               enabled: true,
               headless: true,
+              // The app's server config asks for a strict port; runs side by side each take a free one.
+              api: { strictPort: false },
               screenshotFailures: false,
               commands: removeBgStandInCommands,
               instances: [
