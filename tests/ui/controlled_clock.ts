@@ -40,6 +40,8 @@ export interface ControlledClock {
   advance(ms: number): Promise<void>;
   /** Moves time on to the next frame and runs it (with the timers due before it). */
   nextFrame(): Promise<void>;
+  /** How many timers and frames wait on the clock: a run or a delay has started once this is above 0. */
+  pending(): number;
   /**
    * Retries `check` in real time until it passes, holding the clock still: for what React commits on its
    * own schedule. (`vi.waitFor` would step the clock on every try.)
@@ -62,6 +64,7 @@ export function installControlledClock(): ControlledClock {
       await vi.advanceTimersByTimeAsync(ms);
     },
     nextFrame: () => clock.advance(FRAME_MS - (clock.now() % FRAME_MS)),
+    pending: () => vi.getTimerCount(),
     waitFor: async (check, timeoutMs = 5000) => {
       const started = Date.now();
       for (;;) {
