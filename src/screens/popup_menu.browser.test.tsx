@@ -44,8 +44,7 @@ async function showMenu(items: PopupMenuItemData[], position = { dx: 100, dy: 15
   const holder = new PopupMenuOverlay();
   holder.displayPopupMenu(app.screens.overlay, items, position, { dx: 0.1, dy: 0 });
   await clock.waitFor(() => expect(menuElement()).not.toBeNull());
-  // The first frame, then the longest run (200 ms) to the first frame past its end.
-  await clock.advance(FRAME_MS + 200 + FRAME_MS);
+  await clock.finishRun(200);
   expect(poses()).toEqual(SHOWN);
   return holder;
 }

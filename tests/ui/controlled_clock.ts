@@ -40,6 +40,11 @@ export interface ControlledClock {
   advance(ms: number): Promise<void>;
   /** Moves time on to the next frame and runs it (with the timers due before it). */
   nextFrame(): Promise<void>;
+  /**
+   * Moves time on until a run of `durationMs` asked for now has drawn its last frame: its first frame (time
+   * 0 of the run), then the duration, then the first frame at or past its end.
+   */
+  finishRun(durationMs: number): Promise<void>;
   /** How many timers and frames wait on the clock: a run or a delay has started once this is above 0. */
   pending(): number;
   /**
@@ -64,6 +69,7 @@ export function installControlledClock(): ControlledClock {
       await vi.advanceTimersByTimeAsync(ms);
     },
     nextFrame: () => clock.advance(FRAME_MS - (clock.now() % FRAME_MS)),
+    finishRun: (durationMs) => clock.advance(FRAME_MS + durationMs + FRAME_MS),
     pending: () => vi.getTimerCount(),
     waitFor: async (check, timeoutMs = 5000) => {
       const started = Date.now();

@@ -231,13 +231,14 @@ describe('NavigatorView', () => {
     const [home] = app.screens.history;
     const popup = modalPopupRoute({ page: <p>Popup</p> });
     app.screens.push(popup);
-    await clock.advance(popup.transitionDuration + FRAME_MS);
+    await clock.finishRun(popup.transitionDuration);
     await clock.waitFor(() => expect(layerOf(home)?.inert).toBe(true));
     expect(layerOf(home)?.classList.contains('route-layer--hidden')).toBe(false);
     const page = pageRoute({ page: <p>Page</p> });
     app.screens.push(page);
     await clock.waitFor(() => expect(layerOf(page)).toBeTruthy());
     // Still seen beneath the entrance, up to its last frame.
+    await clock.nextFrame();
     await clock.advance(page.transitionDuration - 1);
     await nextRealFrames();
     expect(layerOf(popup)?.classList.contains('route-layer--hidden')).toBe(false);
@@ -257,9 +258,9 @@ describe('NavigatorView', () => {
     });
     const result = vi.fn();
     app.screens.push(route).then(result);
-    await clock.advance(route.transitionDuration + FRAME_MS);
+    await clock.finishRun(route.transitionDuration);
     await touchAt(20, 20);
-    await clock.advance(route.reverseTransitionDuration + FRAME_MS);
+    await clock.finishRun(route.reverseTransitionDuration);
     const closes = outcome === 'closes';
     await clock.waitFor(() => expect(layerOf(route) === null).toBe(closes));
     expect(app.screens.history.includes(route)).toBe(!closes);
@@ -323,11 +324,11 @@ describe('ModalSheetHost', () => {
 
     await touchAt(100, 4); // above the sheet
     await clock.waitFor(() => expect(results).toEqual([undefined]));
-    await clock.advance(SHEET_MS + FRAME_MS);
+    await clock.finishRun(SHEET_MS);
     expect(hostPage()?.style.scale).toBe('1');
     expect(hostPage()?.style.borderRadius).toBe('');
     await touchAt(100, 300);
-    await clock.advance(SHEET_MS + FRAME_MS);
+    await clock.finishRun(SHEET_MS);
     await userEvent.click(page.getByRole('button', { name: 'Save' }));
     await clock.waitFor(() => expect(results).toEqual([undefined, 'saved']));
   });
