@@ -106,8 +106,12 @@ const MENU_MOTIONS = {
 type MenuMotion = Record<keyof typeof MENU_MOTIONS, AnimationValue>;
 
 function newMenuMotion(): MenuMotion {
-  const values = Object.fromEntries(Object.keys(MENU_MOTIONS).map((name) => [name, new AnimationValue(0)]));
-  return values as MenuMotion;
+  return {
+    shadowSlide: new AnimationValue(0),
+    eased: new AnimationValue(0),
+    shadowFade: new AnimationValue(0),
+    glassFade: new AnimationValue(0),
+  };
 }
 
 /** Runs every property of the menu towards the shown (true) or the hidden pose. */

@@ -10,9 +10,11 @@ export interface AnimatedStyle {
   background?: string;
 }
 
+type StyleEntry = [keyof AnimatedStyle, AnimatedStyle[keyof AnimatedStyle]];
+
 /** Writes the properties the style names; one named but undefined is cleared. */
 export function applyAnimatedStyle(element: HTMLElement, style: AnimatedStyle): void {
-  for (const [property, value] of Object.entries(style) as [keyof AnimatedStyle, string | number][]) {
+  for (const [property, value] of Object.entries(style) as StyleEntry[]) {
     element.style[property] = value === undefined ? '' : String(value);
   }
 }
