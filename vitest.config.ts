@@ -43,12 +43,14 @@ export default defineConfig(() =>
           test: {
             name: 'browser',
             include: BROWSER_TESTS,
-            // Timing checks (animations, the busy layer's delay) need frames on time: a few pages at once.
+            // Timing runs on a controlled clock; more pages at once only queue on the one Vite server (slower).
             maxWorkers: 4,
             testTimeout: 30_000,
             browser: {
               enabled: true,
               headless: true,
+              // The app's server config asks for a strict port; runs side by side each take a free one.
+              api: { strictPort: false },
               screenshotFailures: false,
               commands: removeBgStandInCommands,
               instances: [

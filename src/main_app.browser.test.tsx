@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { nextFrames, type RenderedApp, renderApp } from '../tests/ui/app_harness.tsx';
+import { FRAME_MS, installControlledClock } from '../tests/ui/controlled_clock.ts';
 import { ProjectManager } from './models/project_manager.ts';
+import { lerpColor } from './styles/color.ts';
 import { useAppColors, useProjectManager } from './utils/build_context_extentensions.ts';
 import { pageRoute, standardDialogRoute } from './utils/navigation/route_kinds.tsx';
 import { useRefuseBackAction } from './utils/navigation/system_back.ts';
@@ -37,23 +39,27 @@ function ManagerReader({ seen }: { seen: ProjectManager[] }) {
 
 describe('themes', () => {
   it('follow the system setting, moving every colour through interpolated values over 200 ms', async () => {
+    const clock = installControlledClock();
+    const light = 0xfff4f2eb;
+    const dark = 0xff151516;
     const backgrounds: number[] = [];
     app = await renderApp(<BackgroundProbe seen={backgrounds} />);
-    expect(backgrounds.at(-1)).toBe(0xfff4f2eb);
-    const switched = performance.now();
+    expect(backgrounds.at(-1)).toBe(light);
     await emulateColorScheme('dark');
-    // The wait bounds the transition; its time also holds the browser's round trip, long on a loaded machine.
-    await vi.waitFor(() => expect(backgrounds.at(-1)).toBe(0xff151516), { interval: 5, timeout: 5000 });
-    const took = performance.now() - switched;
-    const between = backgrounds.filter((value) => value !== 0xfff4f2eb && value !== 0xff151516);
-    // A loaded machine may paint only a frame or two of the 200 ms; at least one lies between the themes.
-    expect(between.length).toBeGreaterThan(0);
-    // Each step lies on the way: every channel between its light and its dark value.
-    for (const value of between) {
-      expect((value >>> 16) & 0xff).toBeLessThan(0xf4);
-      expect((value >>> 16) & 0xff).toBeGreaterThan(0x15);
-    }
-    expect(took).toBeGreaterThanOrEqual(190);
+    // The switch is seen once the cross-fade asks for its first frame, which starts it.
+    await clock.waitFor(() => expect(clock.pending()).toBeGreaterThan(0));
+    await clock.nextFrame();
+    await clock.advance(FRAME_MS * 6);
+    await clock.waitFor(() => expect(backgrounds.at(-1)).toBe(lerpColor(light, dark, (FRAME_MS * 6) / 200)));
+    // The last frame before 200 ms is still on the way; the first one past it is the dark theme.
+    await clock.advance(200 - FRAME_MS * 6 - 1);
+    const lastBefore = Math.floor(199 / FRAME_MS) * FRAME_MS;
+    await clock.waitFor(() => expect(backgrounds.at(-1)).toBe(lerpColor(light, dark, lastBefore / 200)));
+    await clock.advance(FRAME_MS);
+    await clock.waitFor(() => expect(backgrounds.at(-1)).toBe(dark));
+    // Every colour drawn on the way lies between the two themes, in order.
+    const reds = backgrounds.map((value) => (value >>> 16) & 0xff);
+    expect(reds).toEqual(reds.toSorted((a, b) => b - a));
     // Stylesheets see the same palette.
     const themed = document.querySelector('.app-theme') as HTMLElement;
     expect(getComputedStyle(themed).backgroundColor).toBe('rgb(21, 21, 22)');

@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { nextFrames, type RenderedApp, renderApp, touchAt } from '../../tests/ui/app_harness.tsx';
-import { DISMISS_AFTER_MS, type PopupMenuItemData, PopupMenuOverlay } from './popup_menu.tsx';
+import { type RenderedApp, renderApp, touchAt, touchDown } from '../../tests/ui/app_harness.tsx';
+import { type ControlledClock, FRAME_MS, installControlledClock } from '../../tests/ui/controlled_clock.ts';
+import { type PopupMenuItemData, PopupMenuOverlay } from './popup_menu.tsx';
 
 let app: RenderedApp;
+let clock: ControlledClock;
 afterEach(() => app.unmount());
 
 const rows = (count: number, width: number, onTap: (title: string) => void = () => {}): PopupMenuItemData[] =>
@@ -13,23 +15,45 @@ const rows = (count: number, width: number, onTap: (title: string) => void = () 
 
 const menuElement = () => document.querySelector<HTMLElement>('[role="menu"]');
 const rowElements = () => [...document.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+/** The shadow layer is the menu's sibling just before it; the glass holds the rows. */
+const shadowElement = () => menuElement()?.previousElementSibling as HTMLElement | null | undefined;
+const glassElement = () => menuElement()?.firstElementChild as HTMLElement | null | undefined;
 
+function poses() {
+  const pose = (element: HTMLElement | null | undefined) => ({
+    translate: element?.style.translate,
+    scale: element?.style.scale,
+    opacity: element?.style.opacity,
+  });
+  return { shadow: pose(shadowElement()), menu: pose(menuElement()), glass: glassElement()?.style.opacity };
+}
+
+const HIDDEN = {
+  shadow: { translate: '10% 0%', scale: '0.9', opacity: '0' },
+  menu: { translate: '10% 0%', scale: '0.9', opacity: '' },
+  glass: '0',
+};
+const SHOWN = {
+  shadow: { translate: '0% 0%', scale: '1', opacity: '1' },
+  menu: { translate: '0% 0%', scale: '1', opacity: '' },
+  glass: '1',
+};
+
+/** Shows a menu sliding in from a tenth of its width to the right, and lets its entrance run to the end. */
 async function showMenu(items: PopupMenuItemData[], position = { dx: 100, dy: 150 }) {
   const holder = new PopupMenuOverlay();
   holder.displayPopupMenu(app.screens.overlay, items, position, { dx: 0.1, dy: 0 });
-  await nextFrames();
-  // Shown pose set and its transitions ended (a loaded machine can take far longer than their 200 ms).
-  await vi.waitFor(
-    () => {
-      expect(menuElement()?.style.scale).toBe('1');
-      expect(document.getAnimations().filter((a) => a.playState === 'running')).toEqual([]);
-    },
-    { timeout: 5000 },
-  );
+  await clock.waitFor(() => expect(menuElement()).not.toBeNull());
+  await clock.finishRun(200);
+  expect(poses()).toEqual(SHOWN);
   return holder;
 }
 
 describe('PopupMenuOverlay', () => {
+  beforeEach(() => {
+    clock = installControlledClock();
+  });
+
   it.each([
     [3, 200, 132],
     [2, 180, 88],
@@ -45,6 +69,41 @@ describe('PopupMenuOverlay', () => {
       );
     },
   );
+
+  it('opens from its hidden pose: slides and grows in over 100 ms, fades in over 200 ms', async () => {
+    app = await renderApp(null);
+    new PopupMenuOverlay().displayPopupMenu(
+      app.screens.overlay,
+      rows(2, 180),
+      { dx: 100, dy: 150 },
+      {
+        dx: 0.1,
+        dy: 0,
+      },
+    );
+    await clock.waitFor(() => expect(menuElement()).not.toBeNull());
+    expect(poses()).toEqual(HIDDEN);
+    // The entrance starts at the first frame, which still draws the hidden pose.
+    await clock.nextFrame();
+    expect(poses()).toEqual(HIDDEN);
+    await clock.advance(100 - 1);
+    const midway = poses();
+    expect(Number(midway.menu.scale)).toBeLessThan(1);
+    expect(Number(midway.menu.scale)).toBeGreaterThan(0.9);
+    await clock.advance(FRAME_MS);
+    const slid = poses();
+    expect({ shadow: { ...slid.shadow, opacity: '1' }, menu: slid.menu }).toEqual({
+      shadow: SHOWN.shadow,
+      menu: SHOWN.menu,
+    });
+    // Still fading in, the shadow along a straight line and the glass along the easing curve (ahead of it).
+    expect(Number(slid.shadow.opacity)).toBeLessThan(1);
+    expect(Number(slid.glass)).toBeGreaterThan(Number(slid.shadow.opacity));
+    await clock.advance(200 - 100 - FRAME_MS - 1);
+    expect(Number(poses().glass)).toBeLessThan(1);
+    await clock.advance(FRAME_MS);
+    expect(poses()).toEqual(SHOWN);
+  });
 
   it('centres a title without an icon, and puts an icon at the right end', async () => {
     app = await renderApp(null);
@@ -76,14 +135,13 @@ describe('PopupMenuOverlay', () => {
     await userEvent.click(rowElements()[1]);
     expect(seen).toEqual([{ title: 'Duplicate', entries: 0 }]);
     expect(holder.overlayEntry).toBeNull();
-    await nextFrames();
-    expect(menuElement()).toBeNull();
+    await clock.waitFor(() => expect(menuElement()).toBeNull());
   });
 
   it.each([
-    ['a tap', 0],
-    ['a touch held past the removal', 250],
-  ])('closes on %s outside after 150 ms, running no row and not the control beneath', async (_, holdMs) => {
+    ['a tap', 'before'],
+    ['a touch held past the removal', 'after'],
+  ])('closes 150 ms after %s outside, running no row and not the control beneath', async (_, lifted) => {
     const belowTapped = vi.fn();
     app = await renderApp(
       <button
@@ -96,30 +154,21 @@ describe('PopupMenuOverlay', () => {
     );
     const rowTapped = vi.fn();
     await showMenu(rows(3, 200, rowTapped));
-    const overlay = app.screens.overlay;
-    const times = { down: 0, removed: 0 };
-    let poseWhileClosing = '';
-    window.addEventListener(
-      'pointerdown',
-      () => {
-        times.down = performance.now();
-        setTimeout(() => {
-          poseWhileClosing = menuElement()?.style.scale ?? 'removed';
-        }, DISMISS_AFTER_MS / 3);
-      },
-      { capture: true, once: true },
-    );
-    overlay.subscribe(() => {
-      if (overlay.getSnapshot().length === 0) times.removed ||= performance.now();
-    });
     // A touch on the control, which the menu's touch layer now covers.
-    await touchAt(50, 40, holdMs);
-    await vi.waitFor(() => expect(menuElement()).toBeNull(), { interval: 5 });
-    // It was fading, shrinking towards 0.9 and sliding back when removed 150 ms after the touch went down.
-    expect(poseWhileClosing).toBe('0.9');
-    expect(times.removed - times.down).toBeGreaterThanOrEqual(DISMISS_AFTER_MS);
-    // Slack for a loaded machine, whose timers fire late; the removal is still tied to the timer.
-    expect(times.removed - times.down).toBeLessThan(DISMISS_AFTER_MS + 500);
+    const lift = await touchDown(50, 40);
+    if (lifted === 'before') await lift();
+    await clock.advance(150 - 1);
+    // Shrunk to 0.9 and slid back by its offset (100 ms), still fading (200 ms), and still there.
+    const closing = poses();
+    expect(closing.menu).toEqual(HIDDEN.menu);
+    expect(closing.shadow.translate).toBe(HIDDEN.shadow.translate);
+    expect(Number(closing.shadow.opacity)).toBeGreaterThan(0);
+    expect(Number(closing.glass)).toBeGreaterThan(0);
+    expect(app.screens.overlay.getSnapshot()).toHaveLength(1);
+    await clock.advance(1);
+    expect(app.screens.overlay.getSnapshot()).toEqual([]);
+    await clock.waitFor(() => expect(menuElement()).toBeNull());
+    if (lifted === 'after') await lift();
     expect(rowTapped).not.toHaveBeenCalled();
     expect(belowTapped).not.toHaveBeenCalled();
     // The control works again once the menu has gone.
@@ -131,13 +180,11 @@ describe('PopupMenuOverlay', () => {
     app = await renderApp(null);
     const holder = await showMenu(rows(2, 180));
     holder.displayPopupMenu(app.screens.overlay, rows(3, 200), { dx: 10, dy: 10 }, { dx: 0, dy: 0 });
-    await nextFrames();
+    await clock.waitFor(() => expect(rowElements()).toHaveLength(3));
     expect(document.querySelectorAll('[role="menu"]')).toHaveLength(1);
-    expect(rowElements()).toHaveLength(3);
     holder.removeOverlay();
     holder.removeOverlay();
-    await nextFrames();
-    expect(menuElement()).toBeNull();
+    await clock.waitFor(() => expect(menuElement()).toBeNull());
     expect(app.screens.overlay.getSnapshot()).toEqual([]);
   });
 });

@@ -1,9 +1,11 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type Color, cssColor, withOpacity } from '../styles/color.ts';
 import { SmoothBox } from '../styles/smooth_box.tsx';
 import { smoothPath, smoothRadius } from '../styles/smooth_radius.ts';
+import { useAnimatedStyle } from '../utils/animated_style.ts';
+import { AnimationValue } from '../utils/animation_value.ts';
 import { useAppColors } from '../utils/build_context_extentensions.ts';
-import { APP_EASING_CSS } from '../utils/curves.ts';
+import { APP_EASING, type Curve, linear } from '../utils/curves.ts';
 import { type OverlayController, OverlayEntry } from '../utils/navigation/overlay.ts';
 import './popup_menu.css';
 
@@ -89,25 +91,71 @@ function swallowClickOfThisTouch(): void {
   );
 }
 
+/**
+ * Each property of the menu moves between its hidden (0) and shown (1) pose with its own implicit
+ * animation, restarted from where it is by a new target; these are the distinct duration-and-curve pairs.
+ */
+const MENU_MOTIONS = {
+  shadowSlide: { ms: 100, curve: linear },
+  /** The shadow's scale, and the menu's slide and scale. */
+  eased: { ms: 100, curve: APP_EASING },
+  shadowFade: { ms: 200, curve: linear },
+  glassFade: { ms: 200, curve: APP_EASING },
+} satisfies Record<string, { ms: number; curve: Curve }>;
+
+type MenuMotion = Record<keyof typeof MENU_MOTIONS, AnimationValue>;
+
+function newMenuMotion(): MenuMotion {
+  return {
+    shadowSlide: new AnimationValue(0),
+    eased: new AnimationValue(0),
+    shadowFade: new AnimationValue(0),
+    glassFade: new AnimationValue(0),
+  };
+}
+
+/** Runs every property of the menu towards the shown (true) or the hidden pose. */
+function moveMenu(motion: MenuMotion, visible: boolean): void {
+  for (const [name, { ms, curve }] of Object.entries(MENU_MOTIONS)) {
+    motion[name as keyof MenuMotion].animateTo(visible ? 1 : 0, ms, curve);
+  }
+}
+
+const HIDDEN_SCALE = 0.9;
+
+function slide(offset: Offset, shown: number): { translate: string } {
+  return { translate: `${offset.dx * 100 * (1 - shown)}% ${offset.dy * 100 * (1 - shown)}%` };
+}
+
+function grow(shown: number): { scale: string } {
+  return { scale: `${1 - (1 - HIDDEN_SCALE) * (1 - shown)}` };
+}
+
 export function PopupMenu({ items, onDismiss, position, slideOffset }: PopupMenuProps) {
   const colors = useAppColors();
-  const [visible, setVisible] = useState(false);
+  const [motion] = useState(newMenuMotion);
   const dismissTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const shadow = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const glass = useRef<HTMLDivElement>(null);
+  useAnimatedStyle(shadow, motion.shadowSlide, (shown) => slide(slideOffset, shown));
+  useAnimatedStyle(shadow, motion.eased, grow);
+  useAnimatedStyle(shadow, motion.shadowFade, (shown) => ({ opacity: shown }));
+  useAnimatedStyle(menu, motion.eased, (shown) => ({ ...slide(slideOffset, shown), ...grow(shown) }));
+  useAnimatedStyle(glass, motion.glassFade, (shown) => ({ opacity: shown }));
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setVisible(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // The first frame draws the hidden pose; the entrance runs from there, asked for as the menu is drawn.
+  useLayoutEffect(() => {
+    moveMenu(motion, true);
+    return () => {
+      for (const value of Object.values(motion)) value.stop();
+    };
+  }, [motion]);
   // A menu that has gone drops its fade-out timers, so they cannot remove a later menu of the same holder.
   useEffect(() => () => dismissTimers.current.forEach(clearTimeout), []);
 
   const width = items[0].width;
   const height = ROW_HEIGHT * items.length;
-  const pose = {
-    translate: visible ? '0 0' : `${slideOffset.dx * 100}% ${slideOffset.dy * 100}%`,
-    scale: visible ? '1' : '0.9',
-  };
-  const opacity = visible ? 1 : 0;
   const place = { position: 'absolute', left: position.dx, top: position.dy, width, height } as const;
 
   return (
@@ -116,39 +164,25 @@ export function PopupMenu({ items, onDismiss, position, slideOffset }: PopupMenu
         className="popup-menu-touch-layer"
         data-testid="popup-menu-touch-layer"
         onPointerDown={() => {
-          setVisible(false);
+          moveMenu(motion, false);
           swallowClickOfThisTouch();
           dismissTimers.current.push(setTimeout(onDismiss, DISMISS_AFTER_MS));
         }}
       />
       <SmoothBox
+        ref={shadow}
         radius={MENU_RADIUS}
         shadows={[{ color: colors.shadow, offsetY: 4, blurRadius: 60 }]}
-        style={{
-          ...place,
-          ...pose,
-          opacity,
-          pointerEvents: 'none',
-          transition: `translate 100ms linear, scale 100ms ${APP_EASING_CSS}, opacity 200ms linear`,
-        }}
+        style={{ ...place, pointerEvents: 'none' }}
       />
-      <div
-        className="popup-menu"
-        role="menu"
-        style={{
-          ...place,
-          ...pose,
-          transition: `translate 100ms ${APP_EASING_CSS}, scale 100ms ${APP_EASING_CSS}`,
-        }}
-      >
+      <div ref={menu} className="popup-menu" role="menu" style={place}>
         <div
+          ref={glass}
           className="popup-menu-glass"
           style={{
             clipPath: `path("${smoothPath(MENU_RADIUS, width, height)}")`,
             backdropFilter: `blur(${BACKDROP_BLUR_SIGMA}px)`,
             background: cssColor(withOpacity(colors.blurBackground, FILL_OPACITY)),
-            opacity,
-            transition: `opacity 200ms ${APP_EASING_CSS}`,
           }}
         >
           {items.map((item, index) => (

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { nextFrames, type RenderedApp, renderApp, touchAt } from '../../tests/ui/app_harness.tsx';
+import { installControlledClock } from '../../tests/ui/controlled_clock.ts';
 import { popupDialogRoute } from '../utils/navigation/route_kinds.tsx';
 import { NamingPopup } from './naming_popup.tsx';
 
@@ -9,6 +10,7 @@ afterEach(() => app.unmount());
 
 /** Shows the popup as its callers do, and records what `onDone` receives with whether its route was still current. */
 async function showRename(initialName: string, isRaised = false) {
+  const clock = installControlledClock();
   app = await renderApp(null);
   const done: { name: string | null; routeCurrent: boolean }[] = [];
   const route = popupDialogRoute({
@@ -22,8 +24,8 @@ async function showRename(initialName: string, isRaised = false) {
     barrierColor: (theme) => theme.themeColors.barrier,
   });
   app.screens.push(route);
-  // A loaded machine drops frames: the entrance may take well over its duration.
-  await vi.waitFor(() => expect(route.animation.value).toBe(1), { timeout: 5000 });
+  await clock.finishRun(route.transitionDuration);
+  expect(route.animation.value).toBe(1);
   const field = document.querySelector<HTMLInputElement>('.naming-popup-field');
   if (!field) throw new Error('no field');
   const button = (label: string) =>

@@ -1,12 +1,20 @@
+import { type Curve, linear } from './curves.ts';
+
 type Listener = () => void;
 
-const nextFrame: (callback: (now: number) => void) => unknown =
-  globalThis.requestAnimationFrame?.bind(globalThis) ??
-  ((callback) => setTimeout(() => callback(performance.now()), 16));
+/**
+ * Looked up at each call, not at load, so that a test's controlled clock (fake `requestAnimationFrame`
+ * and `performance`) drives every run started after it is installed.
+ */
+function nextFrame(callback: (now: number) => void): void {
+  if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(callback);
+  else setTimeout(() => callback(globalThis.performance.now()), 16);
+}
 
 /**
- * A number that runs linearly to a target over a duration, frame by frame, and tells its listeners
- * at each step (shaped for `useSyncExternalStore`). A new target restarts the run from where it is.
+ * A number that runs to a target over a duration, frame by frame, and tells its listeners at each step
+ * (shaped for `useSyncExternalStore`, or for `useAnimatedStyle` to write an element without a render).
+ * A new target restarts the run from where it is.
  */
 export class AnimationValue {
   private current: number;
@@ -28,8 +36,11 @@ export class AnimationValue {
 
   readonly getSnapshot = (): number => this.current;
 
-  /** Resolves when the target is reached, or (never rejecting) when another run or `stop` replaces this one. */
-  animateTo(target: number, durationMs: number): Promise<void> {
+  /**
+   * Runs from the value at the next frame (time 0 of the run) to `target`, eased by `curve`. Resolves when
+   * the target is reached, or (never rejecting) when another run or `stop` replaces this one.
+   */
+  animateTo(target: number, durationMs: number, curve: Curve = linear): Promise<void> {
     const run = ++this.run;
     const from = this.current;
     if (durationMs <= 0 || from === target) {
@@ -42,7 +53,7 @@ export class AnimationValue {
         if (run !== this.run) return resolve();
         start ??= now;
         const t = Math.min(1, (now - start) / durationMs);
-        this.set(from + (target - from) * t);
+        this.set(t < 1 ? from + (target - from) * curve(t) : target);
         if (t < 1) nextFrame(step);
         else resolve();
       };

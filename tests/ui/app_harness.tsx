@@ -6,6 +6,7 @@ import { declareInterfaceFont } from '../../src/styles/interface_font.ts';
 import { ThemeScope } from '../../src/styles/theme_scope.tsx';
 import { useNavigator, useRootNavigator } from '../../src/utils/navigation/navigation_context.ts';
 import type { NavigatorController } from '../../src/utils/navigation/navigator_controller.ts';
+import { sleepReal } from './controlled_clock.ts';
 
 export interface RenderedApp {
   /** The outer navigator: the standard dialogs. */
@@ -46,21 +47,23 @@ export async function renderApp(home: ReactNode): Promise<RenderedApp> {
   };
 }
 
-/** Waits for two frames, so that a state change made after the first frame has been drawn. */
-export function nextFrames(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
-}
+// Real frames and time, also while a test runs the app on its controlled clock.
+export { nextRealFrames as nextFrames, sleepReal as sleep } from './controlled_clock.ts';
 
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** A real touch (not a mouse click) at a point of the page, held for `holdMs`. */
+/** A real touch (not a mouse click) at a point of the page, held for `holdMs` of real time. */
 export async function touchAt(x: number, y: number, holdMs = 30): Promise<void> {
+  const lift = await touchDown(x, y);
+  await sleepReal(holdMs);
+  await lift();
+}
+
+/** Puts a finger down at a point of the page; answers the lifting of it (after which a tap's click has come). */
+export async function touchDown(x: number, y: number): Promise<() => Promise<void>> {
   const session = cdp();
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await sleep(holdMs);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  // The click of a tap follows the touch's end.
-  await sleep(50);
+  return async () => {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The click of a tap follows the touch's end.
+    await sleepReal(50);
+  };
 }

@@ -1,4 +1,5 @@
-import { createContext, type ReactNode, use, useCallback, useState, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, use, useCallback, useRef, useState } from 'react';
+import { useAnimatedStyle } from '../animated_style.ts';
 import { AnimationValue } from '../animation_value.ts';
 import { easeOut } from '../curves.ts';
 import { useSafeArePadding } from '../media_query.ts';
@@ -25,22 +26,20 @@ const SheetHostContext = createContext<FollowSheet | null>(null);
  * with rounded top corners over black.
  */
 export function ModalSheetHost({ children }: { children: ReactNode }) {
+  // Changes once per sheet; the frames of its transition only restyle the page.
   const [sheetAnimation, setSheetAnimation] = useState(NO_SHEET);
   const follow = useCallback<FollowSheet>((route) => setSheetAnimation(route.animation), []);
-  const progress = useSyncExternalStore(sheetAnimation.subscribe, sheetAnimation.getSnapshot);
   const { top } = useSafeArePadding();
+  const hostPage = useRef<HTMLDivElement>(null);
+  useAnimatedStyle(hostPage, sheetAnimation, (progress) => ({
+    scale: `${1 - HOST_SHRINK * progress}`,
+    translate: `0 ${top * progress}px`,
+    borderRadius: progress > 0 ? `${SHEET_RADIUS * progress}px ${SHEET_RADIUS * progress}px 0 0` : undefined,
+  }));
   return (
     <SheetHostContext value={follow}>
       <div className="modal-sheet-host">
-        <div
-          className="modal-sheet-host-page"
-          style={{
-            scale: `${1 - HOST_SHRINK * progress}`,
-            translate: `0 ${top * progress}px`,
-            borderRadius:
-              progress > 0 ? `${SHEET_RADIUS * progress}px ${SHEET_RADIUS * progress}px 0 0` : undefined,
-          }}
-        >
+        <div ref={hostPage} className="modal-sheet-host-page">
           {children}
         </div>
       </div>
@@ -75,11 +74,7 @@ export function useShowModalSheet(): <T>(page: ReactNode) => Promise<T | undefin
         opaque: false,
         barrier: { color: 0x00000000, dismissible: true },
         transitionDuration: SHEET_MS,
-        transition: (animation, sheet) => (
-          <div style={{ position: 'absolute', inset: 0, translate: `0 ${(1 - easeOut(animation)) * 100}%` }}>
-            {sheet}
-          </div>
-        ),
+        transition: (animation) => ({ translate: `0 ${(1 - easeOut(animation)) * 100}%` }),
       });
       followSheet(route);
       return navigator.push(route);

@@ -1,10 +1,12 @@
-import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, useMemo, useRef, useSyncExternalStore } from 'react';
 import { cssColor, lerpColor, withOpacity } from '../../styles/color.ts';
 import { useAppTheme } from '../../styles/theme_scope.tsx';
+import { useAnimatedStyle } from '../animated_style.ts';
+import type { AnimationValue } from '../animation_value.ts';
 import { NavigatorContext, RouteContext } from './navigation_context.ts';
 import type { NavigatorController, RouteView } from './navigator_controller.ts';
 import type { OverlayController } from './overlay.ts';
-import type { Barrier } from './route.ts';
+import type { Barrier, TransitionStyle } from './route.ts';
 import './navigation.css';
 
 /** Draws a navigator's routes, bottom first, and its overlay entries above them. */
@@ -22,17 +24,31 @@ export function NavigatorView({ controller }: { controller: NavigatorController 
   );
 }
 
+/** A property a transition leaves out is drawn as if untouched, whatever an earlier frame wrote. */
+const UNTRANSFORMED: TransitionStyle = {
+  translate: undefined,
+  scale: undefined,
+  opacity: undefined,
+  borderRadius: undefined,
+};
+
 function RouteLayer({ view }: { view: RouteView }) {
   const { route, interactive, hidden, leaving } = view;
-  const animation = useSyncExternalStore(route.animation.subscribe, route.animation.getSnapshot);
-  // Built once, so that the frames of a transition redraw the transition and not the page.
+  // Built once: the layer renders when the history changes, never on the frames of a transition.
   const page = useMemo(() => <RouteContext value={route}>{route.options.page}</RouteContext>, [route]);
+  const pageWrapper = useRef<HTMLDivElement>(null);
+  useAnimatedStyle(pageWrapper, route.animation, (animation) => ({
+    ...UNTRANSFORMED,
+    ...route.buildTransition(animation, leaving ? 'reverse' : 'forward'),
+  }));
   const barrier = route.options.barrier;
   return (
     <div className={layerClass(hidden, leaving)} inert={!interactive} data-route-key={route.key}>
-      {barrier && <BarrierLayer barrier={barrier} animation={animation} onDismiss={() => route.pop()} />}
-      <div className={barrier ? 'route-page route-page--above-barrier' : 'route-page'}>
-        {route.buildTransition(animation, page, leaving ? 'reverse' : 'forward')}
+      {barrier && (
+        <BarrierLayer barrier={barrier} animation={route.animation} onDismiss={() => route.pop()} />
+      )}
+      <div ref={pageWrapper} className={barrier ? 'route-page route-page--above-barrier' : 'route-page'}>
+        {page}
       </div>
     </div>
   );
@@ -50,20 +66,23 @@ function BarrierLayer({
   onDismiss,
 }: {
   barrier: Barrier;
-  animation: number;
+  animation: AnimationValue;
   onDismiss: () => void;
 }) {
   const theme = useAppTheme();
   const color = typeof barrier.color === 'function' ? barrier.color(theme) : barrier.color;
+  const element = useRef<HTMLDivElement>(null);
   // The barrier fades in and out with its route.
-  const shown = lerpColor(withOpacity(color, 0), color, animation);
+  useAnimatedStyle(element, animation, (progress) => ({
+    background: cssColor(lerpColor(withOpacity(color, 0), color, progress)),
+  }));
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a backdrop, not a control; keyboards close through the back action.
     // biome-ignore lint/a11y/useKeyWithClickEvents: as above.
     <div
+      ref={element}
       className="route-barrier"
       data-testid="route-barrier"
-      style={{ background: cssColor(shown) }}
       onClick={barrier.dismissible ? onDismiss : undefined}
     />
   );

@@ -1,17 +1,20 @@
 import type { ReactNode } from 'react';
 import type { AppThemeData } from '../../styles/app_theme.ts';
 import type { Color } from '../../styles/color.ts';
+import type { AnimatedStyle } from '../animated_style.ts';
 import { AnimationValue } from '../animation_value.ts';
 
 /** Which way a transition runs: `animation` goes 0 → 1 on the way in, 1 → 0 on the way out. */
 export type TransitionDirection = 'forward' | 'reverse';
 
-/** Draws a route's page at a point of its transition. */
-export type TransitionBuilder = (
-  animation: number,
-  page: ReactNode,
-  direction: TransitionDirection,
-) => ReactNode;
+/** What a transition does to the element that wraps its page (absolute, filling the navigator). */
+export type TransitionStyle = Pick<AnimatedStyle, 'translate' | 'scale' | 'opacity' | 'borderRadius'>;
+
+/**
+ * The style of a route's page at a point of its transition. The navigator writes it to the page's wrapper
+ * on every frame, with no React render: it must be a pure function of its arguments.
+ */
+export type TransitionBuilder = (animation: number, direction: TransitionDirection) => TransitionStyle;
 
 /** A colour fixed at push time, or one read from the current theme at every frame. */
 export type RouteColor = Color | ((theme: AppThemeData) => Color);
@@ -102,8 +105,8 @@ export class Route<T = void> {
     return this.backRefusals > 0;
   }
 
-  buildTransition(animation: number, page: ReactNode, direction: TransitionDirection): ReactNode {
-    return this.options.transition ? this.options.transition(animation, page, direction) : page;
+  buildTransition(animation: number, direction: TransitionDirection): TransitionStyle {
+    return this.options.transition?.(animation, direction) ?? {};
   }
 
   /** @internal Called by the navigator. */

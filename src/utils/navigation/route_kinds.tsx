@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { type Curve, easeInOut, easeOut, fastLinearToSlowEaseIn, linearToEaseOut } from '../curves.ts';
 import { Route, type RouteColor, type TransitionBuilder, type TransitionDirection } from './route.ts';
 
@@ -18,13 +18,10 @@ function curved(animation: number, direction: TransitionDirection, curve: Curve)
   return direction === 'reverse' ? 1 - curve(1 - animation) : curve(animation);
 }
 
-function layer(style: CSSProperties, page: ReactNode): ReactNode {
-  return <div style={{ position: 'absolute', inset: 0, ...style }}>{page}</div>;
-}
-
 /** The ordinary page transition: the page slides in from the right edge. */
-export const slideFromRightTransition: TransitionBuilder = (animation, page) =>
-  layer({ translate: `${(1 - fastLinearToSlowEaseIn(animation)) * 100}% 0` }, page);
+export const slideFromRightTransition: TransitionBuilder = (animation) => ({
+  translate: `${(1 - fastLinearToSlowEaseIn(animation)) * 100}% 0`,
+});
 
 export interface PageRouteOptions {
   page: ReactNode;
@@ -77,8 +74,9 @@ export function modalPopupRoute<T = void>(options: ModalRouteOptions): Route<T> 
     barrierColor: MODAL_POPUP_BARRIER,
     dismissible: true,
     durationMs: MODAL_POPUP_MS,
-    transition: (animation, page, direction) =>
-      layer({ translate: `0 ${(1 - curved(animation, direction, linearToEaseOut)) * 100}%` }, page),
+    transition: (animation, direction) => ({
+      translate: `0 ${(1 - curved(animation, direction, linearToEaseOut)) * 100}%`,
+    }),
   });
 }
 
@@ -91,9 +89,9 @@ export function popupDialogRoute<T = void>(options: ModalRouteOptions): Route<T>
     barrierColor: MODAL_POPUP_BARRIER,
     dismissible: false,
     durationMs: POPUP_DIALOG_MS,
-    transition: (animation, page, direction) => {
+    transition: (animation, direction) => {
       const scale = direction === 'forward' ? 1.3 - 0.3 * linearToEaseOut(animation) : 1;
-      return layer({ opacity: easeInOut(animation), scale: `${scale}` }, page);
+      return { opacity: easeInOut(animation), scale: `${scale}` };
     },
   });
 }
@@ -104,6 +102,6 @@ export function standardDialogRoute<T = void>(options: ModalRouteOptions): Route
     barrierColor: STANDARD_DIALOG_BARRIER,
     dismissible: true,
     durationMs: STANDARD_DIALOG_MS,
-    transition: (animation, page) => layer({ opacity: easeOut(animation) }, page),
+    transition: (animation) => ({ opacity: easeOut(animation) }),
   });
 }
