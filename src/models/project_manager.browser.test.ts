@@ -7,6 +7,7 @@ import { ProfileModel } from './profile_model.ts';
 import { ProjectManager, STORE_FILE } from './project_manager.ts';
 import { ProjectModel } from './project_model.ts';
 import { type ResumeTemplate, templateList } from './resume_template.ts';
+import { openSecondTab, openTab } from './testing/browser_tab.ts';
 
 function template(templateIndex: number): ResumeTemplate {
   const found = templateList.find((entry) => entry.templateIndex === templateIndex);
@@ -102,5 +103,49 @@ describe('ProjectManager on the origin private file system', () => {
     expect(framed.at(5, 5)[3]).toBe(0);
     expect(framed.at(512, 200)).toEqual([0xc4, 0xc4, 0xc4, 255]);
     expect(framed.at(512, 800)).toEqual([0, 255, 0, 255]);
+  });
+});
+
+describe('two tabs on one origin', () => {
+  it('lose none of the saves they start at the same time, each with its own id', async () => {
+    const here = openTab();
+    const there = await openSecondTab();
+    const saves = Array.from({ length: 6 }, (_, i) => [
+      here.manager.saveProject(here.newProject(`Here ${i}`)),
+      there.manager.saveProject(there.newProject(`There ${i}`)),
+    ]).flat();
+    await Promise.all(saves);
+    const names = (await here.manager.getAllProject()).map((project) => project.title);
+    expect(names).toHaveLength(12);
+    expect(new Set(names).size).toBe(12);
+    const ids = (await there.manager.getAllProject()).map((project) => project.id);
+    expect(new Set(ids).size).toBe(12);
+  });
+
+  it("tell each other's managers of every change, so their lists reload", async () => {
+    const here = openTab();
+    const there = await openSecondTab();
+    const heard: string[][] = [];
+    const reload = () => {
+      void there.manager
+        .getAllProject()
+        .then((projects) => heard.push(projects.map((project) => project.title)));
+    };
+    there.manager.addListener(reload);
+    const project = here.newProject('Ada Example');
+    await here.manager.saveProject(project);
+    await expect.poll(() => heard.at(-1)).toEqual(['Ada Example (Job title)']);
+    await here.manager.deleteProject(project);
+    await expect.poll(() => heard.at(-1)).toEqual([]);
+
+    there.manager.removeListener(reload);
+    const count = heard.length;
+    await here.manager.saveProject(here.newProject('Unheard'));
+    // A change made after the last listener left reaches no one there; one made there still reaches here.
+    let heardHere = 0;
+    here.manager.addListener(() => heardHere++);
+    await there.manager.saveProject(there.newProject('Told'));
+    await expect.poll(() => heardHere).toBe(1);
+    expect(heard).toHaveLength(count);
   });
 });

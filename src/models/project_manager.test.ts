@@ -52,6 +52,15 @@ const storedIds = async (): Promise<string[]> =>
   JSON.parse(await storeText()).map((project: { id: string }) => project.id);
 const support = (relative: string) => join(supportDir, relative);
 
+/** A promise that a test opens when it chooses. */
+function gate(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((open) => {
+    resolve = open;
+  });
+  return { promise, resolve };
+}
+
 /** Labels in the order the notifications arrive. */
 function notifications(sources: Record<string, { addListener(listener: () => void): void }>): string[] {
   const seen: string[] = [];
@@ -263,6 +272,48 @@ describe('saveProject', () => {
     await writeFile(storePath(), 'not json');
     void manager.saveProject(newProject());
     await expect.poll(() => logged.length).toBe(1);
+  });
+});
+
+describe('two managers on one support folder', () => {
+  const another = () => new ProjectManager({ now: () => new Date(now) });
+
+  it('lose none of the saves they start at the same time', async () => {
+    const other = another();
+    const saves = Array.from({ length: 5 }, () => [
+      manager.saveProject(newProject()),
+      other.saveProject(newProject()),
+    ]).flat();
+    await Promise.all(saves);
+    expect(new Set(await storedIds()).size).toBe(10);
+  });
+
+  it('never give a project the id of a copy still in the making', async () => {
+    const source = await savedProject();
+    await addPictures(source);
+    const fresh = newProject();
+    // The other manager saves in the same millisecond, while the copy's first picture is being copied.
+    const real = platform();
+    const otherSave = gate();
+    const copyStarted = gate();
+    installPlatform({
+      ...real,
+      supportFolder: {
+        ...real.supportFolder,
+        async copy(from, to) {
+          copyStarted.resolve();
+          await otherSave.promise;
+          return real.supportFolder.copy(from, to);
+        },
+      },
+    });
+    const copying = manager.duplicateProject(source);
+    await copyStarted.promise;
+    await another().saveProject(fresh);
+    otherSave.resolve();
+    const copy = await copying;
+    expect(copy.id).not.toBe(fresh.id);
+    expect(await storedIds()).toEqual([copy.id, fresh.id, source.id]);
   });
 });
 

@@ -66,10 +66,10 @@ export class ProjectManager extends ChangeNotifier {
   readonly #now: () => Date;
   readonly #logError: (message: string, error: unknown) => void;
   readonly #store = new StoreFile();
-  /** The end of the last queued store change; each change starts when the previous one has ended. */
-  #storeQueue: Promise<unknown> = Promise.resolve();
   /** The newest id issued, so two projects made in one millisecond never share one. */
   #lastIssuedId = 0;
+  /** Stops hearing of changes made by other copies of the app; set while anyone listens to this manager. */
+  #stopListeningElsewhere: (() => void) | undefined;
 
   constructor({ now = () => new Date(), logError = console.error }: ProjectManagerOptions = {}) {
     super();
@@ -77,13 +77,25 @@ export class ProjectManager extends ChangeNotifier {
     this.#logError = logError;
   }
 
+  /** Listening to the manager includes hearing of store changes made by other copies of the app. */
+  override addListener(listener: () => void): void {
+    super.addListener(listener);
+    this.#stopListeningElsewhere ??= platform().storeLock.listenElsewhere(() => this.notifyListeners());
+  }
+
+  override removeListener(listener: () => void): void {
+    super.removeListener(listener);
+    if (this.hasListeners) return;
+    this.#stopListeningElsewhere?.();
+    this.#stopListeningElsewhere = undefined;
+  }
+
   /**
    * Every stored project, newest `updatedDate` first (equal dates keep their stored order). Read after every
    * store change already queued, so a save that was started and not awaited is in the list.
    */
   async getAllProject(): Promise<ProjectModel[]> {
-    await this.#storeQueue;
-    const projects = await this.#store.readProjects();
+    const projects = await platform().storeLock.exclusive(() => this.#store.readProjects());
     return projects.sort((a, b) => b.updatedDate.getTime() - a.updatedDate.getTime());
   }
 
@@ -110,7 +122,7 @@ export class ProjectManager extends ChangeNotifier {
         if (index >= 0 && isProjectId(project.id)) await platform().supportFolder.removeTree(project.id);
       } finally {
         // The store has changed even when the folder stays behind: listeners must reload.
-        this.notifyListeners();
+        this.#storeChanged();
       }
     });
   }
@@ -125,11 +137,15 @@ export class ProjectManager extends ChangeNotifier {
     { pageSize, template }: { pageSize?: PageSize; template?: ResumeTemplate } = {},
   ): Promise<ProjectModel> {
     const copy = ProjectModel.fromJson(source.toJson());
-    copy.id = this.#issueId(this.#now(), await this.#store.readStored());
     copy.rawTitle = '';
     if (template) copy.template = template;
     if (pageSize) copy.pageSize = pageSize;
-    await platform().supportFolder.mkdirs(projectFolder(copy.id));
+    // The new folder reserves the id: no other copy of the app issues it while this one copies pictures.
+    copy.id = await platform().storeLock.exclusive(async () => {
+      const id = await this.#issueId(this.#now(), await this.#store.readStored());
+      await platform().supportFolder.mkdirs(projectFolder(id));
+      return id;
+    });
     await this.#cloneOriginalPhoto(source, copy);
     await this.#cloneMaskPhoto(source, copy);
     await this.#cloneExportPhoto(source, copy);
@@ -284,7 +300,7 @@ export class ProjectManager extends ChangeNotifier {
     const index = project.id === '' ? -1 : projects.findIndex((stored) => stored.id === project.id);
     if (index < 0) {
       const now = this.#now();
-      if (project.id === '') project.id = this.#issueId(now, projects);
+      if (project.id === '') project.id = await this.#issueId(now, projects);
       project.createdDate = now;
       project.updatedDate = now;
       projects.unshift(storedProject(project));
@@ -294,25 +310,34 @@ export class ProjectManager extends ChangeNotifier {
     }
     await this.#store.write(projects);
     project.notifyListeners();
+    this.#storeChanged();
+  }
+
+  /** The manager's listeners hear of a change of the store at once, the other copies of the app by message. */
+  #storeChanged(): void {
     this.notifyListeners();
+    platform().storeLock.announceChange();
   }
 
   /**
-   * Runs a read-change-write step on the store after every step queued before it has ended, so overlapping
-   * calls apply one after the other, each to the file as the previous one left it. Listeners notified inside
-   * a step may start new steps (they queue behind it) but must not wait for them there.
+   * Runs a read-change-write step on the store once every step started before it, in this copy of the app
+   * or another, has ended: overlapping calls apply one after the other, each to the file as the previous
+   * one left it. Listeners notified inside a step may start new steps (they queue behind it) but must not
+   * wait for them there.
    */
   #changeStore(change: (projects: StoredProject[]) => Promise<void>): Promise<void> {
-    const step = this.#storeQueue.then(async () => change(await this.#store.readStored()));
-    this.#storeQueue = step.catch(() => undefined);
-    return step;
+    return platform().storeLock.exclusive(async () => change(await this.#store.readStored()));
   }
 
-  /** The current millisecond, or the next one no project holds and this manager has not issued. */
-  #issueId(now: Date, stored: readonly StoredProject[]): string {
+  /**
+   * Inside a store step: the current millisecond, or the next one that no stored project holds, no folder
+   * is named by (a copy in the making) and this manager has not issued.
+   */
+  async #issueId(now: Date, stored: readonly StoredProject[]): Promise<string> {
     const taken = new Set(stored.map((project) => project.id));
     let millisecond = Math.max(Math.trunc(now.getTime()), this.#lastIssuedId + 1);
-    while (taken.has(String(millisecond))) millisecond++;
+    while (taken.has(String(millisecond)) || (await platform().supportFolder.exists(String(millisecond))))
+      millisecond++;
     this.#lastIssuedId = millisecond;
     return String(millisecond);
   }
