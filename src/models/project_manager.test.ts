@@ -268,6 +268,15 @@ describe('saveProject', () => {
     expect((await manager.getAllProject()).map((stored) => stored.rawTitle)).toEqual(['Renamed']);
   });
 
+  it('still saves a project whose photo scale became NaN in memory, with the scale it had before', async () => {
+    const project = await savedProject();
+    project.profile.profileImage.scale = 1.25;
+    project.profile.profileImage.scale = Number.NaN;
+    await manager.saveProject(project);
+    const [stored] = await manager.getAllProject();
+    expect(stored.profile.profileImage.scale).toBe(1.25);
+  });
+
   it('reports a failed save that nobody waits for to the log instead of an unhandled rejection', async () => {
     await writeFile(storePath(), 'not json');
     void manager.saveProject(newProject());
