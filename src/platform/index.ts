@@ -7,7 +7,8 @@ import type { Reachability } from './reachability/types.ts';
 import type { StoreLock } from './store_lock/types.ts';
 
 export { type AppAssets, AssetLoadError } from './assets/types.ts';
-export { FileSystemError, MissingFileError } from './files/errors.ts';
+export { FileSystemError, MissingFileError, NotAFileError } from './files/errors.ts';
+export { isSupportPath } from './files/paths.ts';
 export type { SupportFolder } from './files/types.ts';
 export type { Preferences } from './preferences/types.ts';
 export type { ConnectionKind, Reachability } from './reachability/types.ts';

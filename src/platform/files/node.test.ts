@@ -2,7 +2,7 @@ import { chmod, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FileSystemError, MissingFileError } from './errors.ts';
+import { FileSystemError, MissingFileError, NotAFileError } from './errors.ts';
 import { nodeSupportFolder } from './node.ts';
 import type { SupportFolder } from './types.ts';
 
@@ -159,6 +159,15 @@ describe('nodeSupportFolder', () => {
       expect(error).toBeInstanceOf(FileSystemError);
       expect(error).not.toBeInstanceOf(MissingFileError);
       expect(error).toMatchObject({ cause: { code: expect.stringMatching(/^E/) } });
+    });
+
+    it('tells a folder read as a file from other storage failures', async () => {
+      await folder.mkdirs('folder');
+      await expect(folder.readBytes('folder')).rejects.toBeInstanceOf(NotAFileError);
+      await expect(folder.readText('folder')).rejects.toMatchObject({
+        name: 'NotAFileError',
+        path: 'folder',
+      });
     });
 
     // Root ignores permission bits, so only an unprivileged run can see a read-only folder refuse.

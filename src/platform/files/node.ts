@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { mkdir, open, readFile, rename, rm, stat, unlink } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
-import { FileSystemError, MissingFileError } from './errors.ts';
+import { FileSystemError, MissingFileError, NotAFileError } from './errors.ts';
 import { type FolderStorage, supportFolderOver } from './folder_storage.ts';
 import type { SupportFolder } from './types.ts';
 
@@ -29,6 +29,7 @@ export function nodeSupportFolder(dir: string): SupportFolder {
         return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
       } catch (error) {
         if (isAbsent(error)) throw new MissingFileError(path, { cause: error });
+        if (errorCode(error) === 'EISDIR') throw new NotAFileError(path, { cause: error });
         throw asFileError(error, path);
       }
     },

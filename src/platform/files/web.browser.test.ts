@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FileSystemError, MissingFileError } from './errors.ts';
+import { FileSystemError, MissingFileError, NotAFileError } from './errors.ts';
 import type { SupportFolder } from './types.ts';
 import { OPFS_PATH, webSupportFolder } from './web.ts';
 
@@ -113,6 +113,7 @@ describe('webSupportFolder', () => {
       await expect(folder.readBytes(at(path)), path).rejects.toBeInstanceOf(MissingFileError);
     }
     await folder.mkdirs(at('d'));
+    await expect(folder.readBytes(at('d'))).rejects.toBeInstanceOf(NotAFileError);
     await expect(folder.readBytes(at('d'))).rejects.toBeInstanceOf(FileSystemError);
     await expect(folder.mkdirs(at('f/inner'))).rejects.toBeInstanceOf(FileSystemError);
   });

@@ -1,4 +1,4 @@
-import { FileSystemError, MissingFileError } from './errors.ts';
+import { FileSystemError, MissingFileError, NotAFileError } from './errors.ts';
 import { type FolderStorage, supportFolderOver } from './folder_storage.ts';
 import type { SupportFolder } from './types.ts';
 
@@ -97,7 +97,7 @@ async function folderAt(
   return folder;
 }
 
-/** Missing when a name on the way is; a folder in the file's place is a storage error, as in Node. */
+/** Missing when a name on the way is; a folder in the file's place is a storage error of its own kind, as in Node. */
 async function fileToRead(
   root: FileSystemDirectoryHandle,
   segments: readonly string[],
@@ -112,9 +112,9 @@ async function fileToRead(
   try {
     return await folder.getFileHandle(lastName(segments));
   } catch (error) {
-    throw isDomError(error, 'NotFoundError')
-      ? new MissingFileError(path, { cause: error })
-      : asFileError(error, path);
+    if (isDomError(error, 'NotFoundError')) throw new MissingFileError(path, { cause: error });
+    if (isDomError(error, 'TypeMismatchError')) throw new NotAFileError(path, { cause: error });
+    throw asFileError(error, path);
   }
 }
 
