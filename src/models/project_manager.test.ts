@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodePicture } from '../platform/image/test_picture.ts';
-import { installPlatform, type Platform, platform } from '../platform/index.ts';
+import { FileSystemError, installPlatform, type Platform, platform } from '../platform/index.ts';
 import { installNodePlatform } from '../platform/node.ts';
 import { redQuarterPdf } from '../platform/pdf_raster/test_pdf.ts';
 import { decodeJson, encodeJson } from './json_codec.ts';
@@ -453,14 +453,40 @@ describe('duplicateProject', () => {
 
   it('stores nothing when a copy fails', async () => {
     const source = await savedProject();
-    source.profile.profileImage.originalImagePath = '../elsewhere.jpg';
+    await mkdir(support('photo-folder'));
+    source.profile.profileImage.originalImagePath = 'photo-folder';
     const before = await storeText();
-    await expect(manager.duplicateProject(source)).rejects.toThrow(TypeError);
+    await expect(manager.duplicateProject(source)).rejects.toBeInstanceOf(FileSystemError);
     expect(await storeText()).toBe(before);
   });
+
+  it.each(['/etc/hosts', '../elsewhere.jpg', 'a\\..\\b.jpg'])(
+    'takes a picture path %s that could name no file in the support folder as no picture',
+    async (path) => {
+      const source = await savedProject();
+      await addPictures(source);
+      source.profile.profileImage.maskPath = path;
+      source.thumbnailPath = path;
+      const copy = await manager.duplicateProject(source, { template: template(9) });
+      expect([copy.profile.profileImage.maskPath, copy.thumbnailPath]).toEqual([path, path]);
+      expect(copy.profile.profileImage.originalImagePath).toBe(`${copy.id}/Korvane_${copy.id}.jpg`);
+      expect(await storedIds()).toEqual([copy.id, source.id]);
+    },
+  );
 });
 
 describe('genNewProfileImage', () => {
+  it.each(['/etc/hosts', '../elsewhere.jpg'])(
+    'changes nothing for a photo path %s that could name no file in the support folder',
+    async (path) => {
+      const project = await savedProject();
+      project.profile.profileImage.originalImagePath = path;
+      await manager.genNewProfileImage(project);
+      expect(project.profile.profileImage.exportedImagePath).toBeNull();
+      expect(await readdir(supportDir)).toEqual([STORE_FILE]);
+    },
+  );
+
   it('changes nothing and writes no file for a project without a photo', async () => {
     const project = await savedProject();
     await manager.genNewProfileImage(project);

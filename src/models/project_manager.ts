@@ -1,5 +1,4 @@
-import { MissingFileError } from '../platform/files/errors.ts';
-import { platform } from '../platform/index.ts';
+import { isSupportPath, MissingFileError, platform } from '../platform/index.ts';
 import { exportOutput } from '../screens/profile_image/profile_image_painter.ts';
 import { ChangeNotifier } from './change_notifier.ts';
 import type { PageSize } from './page_size.ts';
@@ -243,14 +242,18 @@ export class ProjectManager extends ChangeNotifier {
     });
   }
 
-  /** Copies a picture into the copy's folder; a missing source leaves the copy's path as it came. */
+  /**
+   * Copies a picture into the copy's folder. A missing source, or a path that could not name a file in
+   * the support folder (absolute, or with ".." or a backslash), is no picture: the copy's path stays as
+   * it came.
+   */
   async #clonePicture(
     from: string | null,
     copy: ProjectModel,
     ending: PictureEnding,
     setPath: (path: string) => void,
   ): Promise<void> {
-    if (from == null) return;
+    if (from == null || !isSupportPath(from)) return;
     const to = picturePath(copy.id, ending);
     try {
       await platform().supportFolder.copy(from, to);
