@@ -562,6 +562,17 @@ describe('savePdf', () => {
     expect(await storeText()).toBe(store);
     expect(logged).toHaveLength(1);
   });
+  it('stores a project never stored before, giving it its id and both dates', async () => {
+    const project = newProject();
+    const seen = notifications({ project, manager });
+    await manager.savePdf(project, { pdfData: redQuarterPdf(612, 792) });
+    expect(project.id).toBe(String(START));
+    expect(await storedIds()).toEqual([project.id]);
+    expect([project.createdDate.getTime(), project.updatedDate.getTime()]).toEqual([START, START]);
+    expect(pngSize(await readFile(support(`${project.thumbnailPath}`)))).toEqual([612, 792]);
+    expect(seen).toEqual(['project', 'manager']);
+  });
+
   it('brings back neither the entry nor the folder of a project deleted while its PDF was rendering', async () => {
     const project = await savedProject();
     const kept = await savedProject();

@@ -182,8 +182,9 @@ export class ProjectManager extends ChangeNotifier {
 
   /**
    * Stores page 1 of the PDF (rendered through the project's template when `pdfData` is not given) as the
-   * thumbnail, then saves the project without moving its `updatedDate`. A failure leaves the old thumbnail
-   * and the store as they were; it rejects and is also logged.
+   * thumbnail, then saves the project without moving its `updatedDate` (one never stored is stored as a
+   * new one; one deleted meanwhile stays deleted). A failure leaves the old thumbnail and the store as
+   * they were; it rejects and is also logged.
    */
   savePdf(project: ProjectModel, { pdfData }: { pdfData?: Uint8Array } = {}): Promise<void> {
     return this.#logged('savePdf', this.#savePdf(project, pdfData));
@@ -270,8 +271,10 @@ export class ProjectManager extends ChangeNotifier {
       (await project.template.generator({ data: project.profile, format: project.pageSize.format }));
     const png = await platform().pdfRasteriser.firstPagePng(pdf);
     await this.#changeStore(async (projects) => {
-      // A project deleted while its PDF was rendering stays deleted: neither its folder nor its entry returns.
-      if (!projects.some((stored) => stored.id === project.id)) return;
+      // A project never stored is stored now; one deleted while its PDF was rendering stays deleted:
+      // neither its folder nor its entry returns.
+      if (project.id === '') project.id = await this.#issueId(this.#now(), projects);
+      else if (!projects.some((stored) => stored.id === project.id)) return;
       project.thumbnailPath = await this.#writePicture(project.id, PictureEnding.thumbnail, png);
       await this.#storeAndNotify(projects, project, false);
     });
