@@ -614,6 +614,20 @@ describe('the temporary PDF folder', () => {
     expect(await readdir(support(`${project.id}/${TEMP_PDF_FOLDER}`))).toEqual([written]);
   });
 
+  it.each([
+    ['of 214 bytes', `${'a'.repeat(210)}.pdf`],
+    ['of 255 bytes', `${'a'.repeat(251)}.pdf`],
+    ['of 400 bytes', `${'a'.repeat(396)}.pdf`],
+    ['with a long Japanese title', `${'職務経歴書'.repeat(30)}.pdf`],
+  ])('writes a name %s, shortened to fit with its temporary copy', async (_, name) => {
+    const project = await savedProject();
+    const path = await manager.savePdfFile(name, redQuarterPdf(100, 100), project);
+    const [written] = await readdir(support(`${project.id}/${TEMP_PDF_FOLDER}`));
+    expect(path.endsWith(`/${written}`)).toBe(true);
+    expect(written.endsWith('.pdf')).toBe(true);
+    expect(name.startsWith(written.slice(0, -4))).toBe(true);
+  });
+
   it.each(['', '.', '..'])('refuses the file name %j', async (name) => {
     const project = await savedProject();
     await expect(manager.savePdfFile(name, redQuarterPdf(100, 100), project)).rejects.toThrow(TypeError);

@@ -1,6 +1,7 @@
 import { isSupportPath, MissingFileError, platform } from '../platform/index.ts';
 import { exportOutput } from '../screens/profile_image/profile_image_painter.ts';
 import { ChangeNotifier } from './change_notifier.ts';
+import { exportFileName } from './export_file_name.ts';
 import type { PageSize } from './page_size.ts';
 import { ProjectModel } from './project_model.ts';
 import type { ResumeTemplate } from './resume_template.ts';
@@ -23,9 +24,6 @@ export type PictureEnding = (typeof PictureEnding)[keyof typeof PictureEnding];
 
 // Decimal milliseconds, as ids are made; anything else never becomes a path.
 const PROJECT_ID = /^[0-9]+$/;
-// "/" and "\" would make more than one path component; control characters are not portable in names.
-// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what this pattern replaces.
-const UNSAFE_NAME_CHARACTERS = /[/\\\u0000-\u001f\u007f]/g;
 
 function isProjectId(id: string): boolean {
   return PROJECT_ID.test(id);
@@ -40,14 +38,6 @@ function projectFolder(id: string): string {
 /** The relative path of one of the project's pictures: the id, "/Korvane_", the id and the ending. */
 export function picturePath(id: string, ending: PictureEnding): string {
   return `${projectFolder(id)}/${PICTURE_PREFIX}${id}${ending}`;
-}
-
-/** A file name as one safe path component: separators and control characters become "_". */
-function safePdfFileName(name: string): string {
-  const safe = name.replace(UNSAFE_NAME_CHARACTERS, '_');
-  if (safe === '' || safe === '.' || safe === '..')
-    throw new TypeError(`Not a file name: ${JSON.stringify(name)}`);
-  return safe;
 }
 
 export interface ProjectManagerOptions {
@@ -192,13 +182,12 @@ export class ProjectManager extends ChangeNotifier {
 
   /**
    * Writes the PDF into the project's temporary export folder and answers its absolute path, which ends in
-   * "/tmp_exported_pdf/" and the name. "/", "\" and control characters in the name become "_"; a name that
-   * is empty, "." or ".." is refused with a `TypeError`.
+   * "/tmp_exported_pdf/" and the name made safe and short enough for the file system (`exportFileName`).
    */
   async savePdfFile(fileName: string, pdfData: Uint8Array, project: ProjectModel): Promise<string> {
-    const name = safePdfFileName(fileName);
-    const folder = `${projectFolder(project.id)}/${TEMP_PDF_FOLDER}`;
     const files = platform().supportFolder;
+    const name = exportFileName(fileName, files.longestName);
+    const folder = `${projectFolder(project.id)}/${TEMP_PDF_FOLDER}`;
     await files.mkdirs(folder);
     await files.writeBytes(`${folder}/${name}`, pdfData);
     return `${files.path}/${folder}/${name}`;

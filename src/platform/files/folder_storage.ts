@@ -7,6 +7,7 @@ import type { SupportFolder } from './types.ts';
  */
 export interface FolderStorage {
   readonly path: string;
+  readonly longestName: number;
   exists(segments: readonly string[]): Promise<boolean>;
   readBytes(segments: readonly string[], path: string): Promise<Uint8Array>;
   writeBytes(segments: readonly string[], bytes: Uint8Array, path: string): Promise<void>;
@@ -22,6 +23,7 @@ export function supportFolderOver(storage: FolderStorage): SupportFolder {
     storage.writeBytes(pathSegments(path), bytes, path);
   return {
     path: storage.path,
+    longestName: storage.longestName,
     exists: async (path) => storage.exists(pathSegments(path)),
     readBytes,
     readText: async (path) => decodeUtf8(await readBytes(path), path),

@@ -80,6 +80,14 @@ describe('nodeSupportFolder', () => {
       expect(await listing()).toEqual(['kv.db']);
     });
 
+    it('writes a name as long as it says it takes, its temporary copy included', async () => {
+      const longest = `${'a'.repeat(folder.longestName % 2)}${'é'.repeat(Math.floor((folder.longestName - 4) / 2))}.pdf`;
+      expect(Buffer.byteLength(longest)).toBe(folder.longestName);
+      await folder.writeText(longest, 'x');
+      expect(await listing()).toEqual([longest]);
+      await expect(folder.writeText(`a${'a'.repeat(255)}`, 'x')).rejects.toBeInstanceOf(FileSystemError);
+    });
+
     it('never shows a reader a torn file while writes overlap', async () => {
       const versions = ['a', 'b'].map((letter) => letter.repeat(4 << 20));
       await folder.writeText('big.txt', versions[0]);

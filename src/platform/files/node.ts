@@ -5,6 +5,14 @@ import { FileSystemError, MissingFileError, NotAFileError } from './errors.ts';
 import { type FolderStorage, supportFolderOver } from './folder_storage.ts';
 import type { SupportFolder } from './types.ts';
 
+// The common file systems (ext4, APFS, NTFS) take file names of 255 bytes at least.
+const NAME_LIMIT_BYTES = 255;
+
+/** The temporary file beside a target: dot-prefixed, so listings pass over it, and unique to the write. */
+function temporaryName(name: string): string {
+  return `.${name}.${randomUUID()}.tmp`;
+}
+
 /** A support folder on the local disk, under `dir`. */
 export function nodeSupportFolder(dir: string): SupportFolder {
   const root = resolve(dir);
@@ -12,6 +20,7 @@ export function nodeSupportFolder(dir: string): SupportFolder {
 
   const storage = {
     path: root,
+    longestName: NAME_LIMIT_BYTES - Buffer.byteLength(temporaryName('')),
 
     async exists(segments) {
       try {
@@ -37,7 +46,7 @@ export function nodeSupportFolder(dir: string): SupportFolder {
     async writeBytes(segments, bytes, path) {
       const target = at(segments);
       // The temporary file lies beside the target so that the rename stays on one file system.
-      const temporary = join(dirname(target), `.${basename(target)}.${randomUUID()}.tmp`);
+      const temporary = join(dirname(target), temporaryName(basename(target)));
       try {
         const file = await open(temporary, 'wx');
         try {

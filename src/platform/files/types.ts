@@ -8,6 +8,8 @@
 export interface SupportFolder {
   /** The folder's own absolute path text, which stored paths are joined to where an absolute path is shown. */
   readonly path: string;
+  /** The longest file name, in UTF-8 bytes, that a write can create, the temporary name it writes first included. */
+  readonly longestName: number;
   /** True for a file or a folder. */
   exists(path: string): Promise<boolean>;
   /** Rejects with `MissingFileError` when there is no such file. */

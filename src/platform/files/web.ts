@@ -2,6 +2,11 @@ import { FileSystemError, MissingFileError, NotAFileError } from './errors.ts';
 import { type FolderStorage, supportFolderOver } from './folder_storage.ts';
 import type { SupportFolder } from './types.ts';
 
+// The origin's file system takes longer names, but a shared or downloaded PDF keeps its name on devices
+// whose file systems take 255 bytes, and the browser writes beside the target a swap file named with
+// ".crswap" added.
+const LONGEST_NAME_BYTES = 255 - '.crswap'.length;
+
 /** The path text of the Origin Private File System, which has no real path of its own. */
 export const OPFS_PATH = '/opfs';
 
@@ -18,6 +23,7 @@ export function webSupportFolder(): SupportFolder {
 
   const storage = {
     path: OPFS_PATH,
+    longestName: LONGEST_NAME_BYTES,
 
     async exists(segments) {
       const name = lastName(segments);
