@@ -1,6 +1,8 @@
-// "/" and "\" would make more than one path component; control characters are not portable in names.
+// "/" and "\" would make more than one path component; control characters (C0, DEL and C1) are not
+// portable in names; bidirectional embeddings, overrides and isolates make a name read as another
+// ("CV\u202Efdp.exe" shows as "CVexe.pdf").
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what this pattern replaces.
-const UNSAFE_NAME_CHARACTERS = /[/\\\u0000-\u001f\u007f]/g;
+const UNSAFE_NAME_CHARACTERS = /[/\\\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
 const PDF_ENDING = /\.pdf$/i;
 
 let graphemes: Intl.Segmenter | undefined;

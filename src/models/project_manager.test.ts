@@ -606,6 +606,9 @@ describe('the temporary PDF folder', () => {
     { name: 'a/b.pdf', written: 'a_b.pdf' },
     { name: 'a\\b.pdf', written: 'a_b.pdf' },
     { name: 'line\nbreak\u0000.pdf', written: 'line_break_.pdf' },
+    { name: 'CV\u202Efdp.exe', written: 'CV_fdp.exe' },
+    { name: '\u202A\u202B\u202C\u202D\u2066\u2067\u2068\u2069.pdf', written: '________.pdf' },
+    { name: 'C1\u0080\u0085\u009F.pdf', written: 'C1___.pdf' },
     { name: '...pdf', written: '...pdf' },
   ])('writes $name as the one path component $written', async ({ name, written }) => {
     const project = await savedProject();
