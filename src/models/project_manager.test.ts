@@ -2,6 +2,7 @@ import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { diskUsage, fullDiskFolder, readOnlyFolder } from '../platform/files/testing/limited_disks.ts';
 import { decodePicture } from '../platform/image/test_picture.ts';
 import { FileSystemError, installPlatform, type Platform, platform } from '../platform/index.ts';
 import { installNodePlatform } from '../platform/node.ts';
@@ -375,6 +376,29 @@ describe('deleteProject', () => {
     await manager.deleteProject(project);
     expect(await storedIds()).toEqual([]);
     expect(await readdir(supportDir)).toContain('notes');
+  });
+
+  it.each([
+    { outcome: 'removes the project', disk: 'a full disk', deleted: true, folder: fullDiskFolder },
+    {
+      outcome: 'fails, keeping the project',
+      disk: 'a read-only disk',
+      deleted: false,
+      folder: readOnlyFolder,
+    },
+  ])('$outcome on $disk, touching no other project', async ({ deleted, folder }) => {
+    const kept = await savedProject();
+    const gone = await savedProject();
+    await addPictures(kept);
+    await addPictures(gone);
+    const keptFiles = await readdir(support(kept.id));
+    installPlatform({ ...platform(), supportFolder: folder(supportDir, await diskUsage(supportDir)) });
+    const deleting = manager.deleteProject(gone);
+    if (deleted) await deleting;
+    else await expect(deleting).rejects.toMatchObject({ name: 'FileSystemError', cause: { code: 'EROFS' } });
+    expect(await storedIds()).toEqual(deleted ? [kept.id] : [gone.id, kept.id]);
+    expect((await readdir(supportDir)).includes(gone.id)).toBe(!deleted);
+    expect(await readdir(support(kept.id))).toEqual(keptFiles);
   });
 
   it('writes the store before removing the folder, so a failed removal leaves no stored project without pictures and still notifies', async () => {

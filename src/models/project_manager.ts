@@ -1,4 +1,4 @@
-import { isSupportPath, MissingFileError, platform } from '../platform/index.ts';
+import { FileSystemError, isSupportPath, MissingFileError, platform } from '../platform/index.ts';
 import { exportOutput } from '../screens/profile_image/profile_image_painter.ts';
 import { ChangeNotifier } from './change_notifier.ts';
 import { exportFileName } from './export_file_name.ts';
@@ -100,15 +100,25 @@ export class ProjectManager extends ChangeNotifier {
 
   /**
    * Removes the stored project with the project's id, then its folder, and notifies the manager (not the
-   * project). The store is written first, so a failure never leaves a stored project without its pictures.
+   * project). The store is written first, so a failure never leaves a stored project without its pictures,
+   * unless the storage refuses the new store file: on a full disk the project's own folder makes the room
+   * for it, so the user can still free space, and no other project is touched.
    */
   deleteProject(project: ProjectModel): Promise<void> {
     return this.#changeStore(async (projects) => {
       const index = projects.findIndex((stored) => stored.id === project.id);
       if (index >= 0) projects.splice(index, 1);
-      await this.#store.write(projects);
+      const folder = index >= 0 && isProjectId(project.id) ? project.id : undefined;
+      const files = platform().supportFolder;
       try {
-        if (index >= 0 && isProjectId(project.id)) await platform().supportFolder.removeTree(project.id);
+        await this.#store.write(projects);
+      } catch (error) {
+        if (!(error instanceof FileSystemError) || folder === undefined) throw error;
+        await files.removeTree(folder);
+        await this.#store.write(projects);
+      }
+      try {
+        if (folder !== undefined) await files.removeTree(folder);
       } finally {
         // The store has changed even when the folder stays behind: listeners must reload.
         this.#storeChanged();
