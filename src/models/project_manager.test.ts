@@ -186,6 +186,17 @@ describe('the store file', () => {
     expect(await storedIds()).toEqual([saved.id, untouched.id]);
   });
 
+  it('loses, at the next start, the temporary copies that a crash in the middle of writes left', async () => {
+    await savedProject();
+    const leftovers = [
+      '.kv.db.0f8fad5b-d9cb-469f-a165-70867728950e.tmp',
+      '.kv.db.7c9e6679-7425-40de-944b-e07fc1f90ae7.tmp',
+    ];
+    for (const name of leftovers) await writeFile(support(name), '[{"id":');
+    await new ProjectManager().getAllProject();
+    expect(await readdir(supportDir)).toEqual([STORE_FILE]);
+  });
+
   it('is replaced whole, leaving no temporary files beside it', async () => {
     await savedProject();
     await savedProject();

@@ -5,7 +5,7 @@ import { exportFileName } from './export_file_name.ts';
 import type { PageSize } from './page_size.ts';
 import { ProjectModel } from './project_model.ts';
 import type { ResumeTemplate } from './resume_template.ts';
-import { type StoredProject, StoreFile, storedProject } from './store_file.ts';
+import { STORE_FILE, type StoredProject, StoreFile, storedProject } from './store_file.ts';
 
 export { STORE_FILE } from './store_file.ts';
 /** Inside a project's folder: PDFs waiting for the share sheet. */
@@ -57,6 +57,8 @@ export class ProjectManager extends ChangeNotifier {
   readonly #store = new StoreFile();
   /** The newest id issued, so two projects made in one millisecond never share one. */
   #lastIssuedId = 0;
+  /** Set by the first store step, which removes what writes cut short by a crash left. */
+  #leftoversRemoved: Promise<void> | undefined;
   /** Stops hearing of changes made by other copies of the app; set while anyone listens to this manager. */
   #stopListeningElsewhere: (() => void) | undefined;
 
@@ -84,7 +86,7 @@ export class ProjectManager extends ChangeNotifier {
    * store change already queued, so a save that was started and not awaited is in the list.
    */
   async getAllProject(): Promise<ProjectModel[]> {
-    const projects = await platform().storeLock.exclusive(() => this.#store.readProjects());
+    const projects = await this.#exclusive(() => this.#store.readProjects());
     return projects.sort((a, b) => b.updatedDate.getTime() - a.updatedDate.getTime());
   }
 
@@ -140,7 +142,7 @@ export class ProjectManager extends ChangeNotifier {
     if (template) copy.template = template;
     if (pageSize) copy.pageSize = pageSize;
     // The new folder reserves the id: no other copy of the app issues it while this one copies pictures.
-    copy.id = await platform().storeLock.exclusive(async () => {
+    copy.id = await this.#exclusive(async () => {
       const id = await this.#issueId(this.#now(), await this.#store.readStored());
       await platform().supportFolder.mkdirs(projectFolder(id));
       return id;
@@ -331,7 +333,21 @@ export class ProjectManager extends ChangeNotifier {
    * wait for them there.
    */
   #changeStore(change: (projects: StoredProject[]) => Promise<void>): Promise<void> {
-    return platform().storeLock.exclusive(async () => change(await this.#store.readStored()));
+    return this.#exclusive(async () => change(await this.#store.readStored()));
+  }
+
+  /**
+   * Runs `step` alone among the store steps of every copy of the app. The first step of this manager, at
+   * the app's start, first removes the temporary store copies that writes cut short by a crash left.
+   */
+  #exclusive<T>(step: () => Promise<T>): Promise<T> {
+    return platform().storeLock.exclusive(async () => {
+      this.#leftoversRemoved ??= platform()
+        .supportFolder.removeLeftovers(STORE_FILE)
+        .catch((error: unknown) => this.#logError('Removing leftover store copies failed', error));
+      await this.#leftoversRemoved;
+      return step();
+    });
   }
 
   /**

@@ -13,6 +13,7 @@ export interface FolderStorage {
   writeBytes(segments: readonly string[], bytes: Uint8Array, path: string): Promise<void>;
   mkdirs(segments: readonly string[], path: string): Promise<void>;
   removeTree(segments: readonly string[], path: string): Promise<void>;
+  removeLeftovers(segments: readonly string[], path: string): Promise<void>;
 }
 
 /** The `SupportFolder` over an environment's storage: path checks, text and copies are the same everywhere. */
@@ -35,6 +36,7 @@ export function supportFolderOver(storage: FolderStorage): SupportFolder {
       await writeBytes(to, await readBytes(from));
     },
     removeTree: async (path) => storage.removeTree(pathSegments(path), path),
+    removeLeftovers: async (path) => storage.removeLeftovers(pathSegments(path), path),
   };
 }
 

@@ -88,6 +88,16 @@ describe('nodeSupportFolder', () => {
       await expect(folder.writeText(`a${'a'.repeat(255)}`, 'x')).rejects.toBeInstanceOf(FileSystemError);
     });
 
+    it('removes the temporary copies that writes cut short left beside a file, and nothing else', async () => {
+      const uuid = '0f8fad5b-d9cb-469f-a165-70867728950e';
+      const kept = ['kv.db', '.kv.db.notes.tmp', `.photo.png.${uuid}.tmp`, `.kv.db.${uuid}.tmp.old`];
+      for (const name of [...kept, `.kv.db.${uuid}.tmp`, `.kv.db.${uuid.replace('0f', 'aa')}.tmp`])
+        await writeFile(join(dir, name), 'x');
+      await folder.removeLeftovers('kv.db');
+      expect(await listing()).toEqual(kept.sort());
+      await folder.removeLeftovers('missing/kv.db');
+    });
+
     it('never shows a reader a torn file while writes overlap', async () => {
       const versions = ['a', 'b'].map((letter) => letter.repeat(4 << 20));
       await folder.writeText('big.txt', versions[0]);

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, open, readFile, rename, rm, stat, unlink } from 'node:fs/promises';
+import { mkdir, open, readdir, readFile, rename, rm, stat, unlink } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 import { FileSystemError, MissingFileError, NotAFileError } from './errors.ts';
 import { type FolderStorage, supportFolderOver } from './folder_storage.ts';
@@ -11,6 +11,15 @@ const NAME_LIMIT_BYTES = 255;
 /** The temporary file beside a target: dot-prefixed, so listings pass over it, and unique to the write. */
 function temporaryName(name: string): string {
   return `.${name}.${randomUUID()}.tmp`;
+}
+
+function isTemporaryNameOf(candidate: string, name: string): boolean {
+  const unique = candidate.slice(name.length + 2, -'.tmp'.length);
+  return (
+    candidate.startsWith(`.${name}.`) &&
+    candidate.endsWith('.tmp') &&
+    /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(unique)
+  );
 }
 
 /** A support folder on the local disk, under `dir`. */
@@ -74,6 +83,18 @@ export function nodeSupportFolder(dir: string): SupportFolder {
     async removeTree(segments, path) {
       try {
         await rm(at(segments), { recursive: true, force: true });
+      } catch (error) {
+        if (!isAbsent(error)) throw asFileError(error, path);
+      }
+    },
+
+    async removeLeftovers(segments, path) {
+      const folder = at(segments.slice(0, -1));
+      const name = segments[segments.length - 1];
+      try {
+        for (const entry of await readdir(folder)) {
+          if (isTemporaryNameOf(entry, name)) await rm(join(folder, entry), { force: true });
+        }
       } catch (error) {
         if (!isAbsent(error)) throw asFileError(error, path);
       }

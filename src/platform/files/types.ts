@@ -26,4 +26,9 @@ export interface SupportFolder {
   copy(from: string, to: string): Promise<void>;
   /** Removes a file or a folder with everything in it; a missing path is fine. */
   removeTree(path: string): Promise<void>;
+  /**
+   * Removes the temporary copies that writes of the file at `path`, cut short by a crash, left beside it.
+   * Only while no write of that file can be running: it would lose its copy.
+   */
+  removeLeftovers(path: string): Promise<void>;
 }

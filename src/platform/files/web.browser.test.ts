@@ -74,6 +74,17 @@ describe('webSupportFolder', () => {
     });
   });
 
+  it('removes the swap files that writes cut short left beside a file, and nothing else', async () => {
+    let handle = await navigator.storage.getDirectory();
+    handle = await handle.getDirectoryHandle(base);
+    for (const name of ['kv.db.crswap', 'kv.db.1.crswap', 'kv.db.x.crswap', 'other.crswap'])
+      await handle.getFileHandle(name, { create: true });
+    await folder.writeText(at('kv.db'), '[]');
+    await folder.removeLeftovers(at('kv.db'));
+    expect(await namesIn(base)).toEqual(['kv.db', 'kv.db.x.crswap', 'other.crswap']);
+    await folder.removeLeftovers(at('missing/kv.db'));
+  });
+
   it('copies a file over an older one', async () => {
     await folder.writeBytes(at('photo.jpg'), Uint8Array.of(1, 2, 3));
     await folder.mkdirs(at('copy/deeper'));

@@ -82,6 +82,18 @@ export function webSupportFolder(): SupportFolder {
         if (!isAbsent(error)) throw asFileError(error, path);
       }
     },
+
+    async removeLeftovers(segments, path) {
+      const name = lastName(segments);
+      try {
+        const folder = await folderAt(await root(), segments.slice(0, -1), false);
+        const leftovers: string[] = [];
+        for await (const entry of folder.keys()) if (isSwapFileOf(entry, name)) leftovers.push(entry);
+        for (const entry of leftovers) await folder.removeEntry(entry);
+      } catch (error) {
+        if (!isAbsent(error)) throw asFileError(error, path);
+      }
+    },
   } satisfies FolderStorage;
 
   return supportFolderOver(storage);
@@ -171,6 +183,13 @@ async function writeWhole(handle: FileSystemFileHandle, bytes: Uint8Array): Prom
     throw error;
   }
   await writable.close();
+}
+
+/** The browser writes a file through a swap file beside it, "name.crswap" or, when taken, "name.1.crswap". */
+function isSwapFileOf(candidate: string, name: string): boolean {
+  if (!candidate.startsWith(`${name}.`) || !candidate.endsWith('.crswap')) return false;
+  const middle = candidate.slice(name.length, -'.crswap'.length);
+  return middle === '' || /^\.[0-9]+$/.test(middle);
 }
 
 /** Checked paths always have at least one segment. */

@@ -51,5 +51,6 @@ export function readOnlyFolder(dir: string): SupportFolder {
     copy: (_from, to) => refuse(to),
     mkdirs: refuse,
     removeTree: refuse,
+    removeLeftovers: refuse,
   } satisfies SupportFolder;
 }
