@@ -522,6 +522,33 @@ describe('genNewProfileImage', () => {
     },
   );
 
+  it('changes nothing and brings back no folder for a project deleted while its photo was composed', async () => {
+    const project = await savedProject();
+    await addPictures(project);
+    const path = project.profile.profileImage.exportedImagePath;
+    const real = platform();
+    const framing = gate();
+    const deleted = gate();
+    installPlatform({
+      ...real,
+      assets: {
+        // The frame mask is read once the photo and its mask have been.
+        readAssetBytes: async (asset) => {
+          framing.resolve();
+          await deleted.promise;
+          return real.assets.readAssetBytes(asset);
+        },
+      },
+    });
+    const composing = manager.genNewProfileImage(project);
+    await framing.promise;
+    await manager.deleteProject(project);
+    deleted.resolve();
+    await composing;
+    expect(await readdir(supportDir)).toEqual([STORE_FILE]);
+    expect(project.profile.profileImage.exportedImagePath).toBe(path);
+  });
+
   it('changes nothing and writes no file for a project without a photo', async () => {
     const project = await savedProject();
     await manager.genNewProfileImage(project);

@@ -158,7 +158,8 @@ export class ProjectManager extends ChangeNotifier {
 
   /**
    * Composes the framed photo again for the project's current template and sets `exportedImagePath`. Without
-   * a decodable photo nothing changes. Saves nothing and notifies no one.
+   * a decodable photo, or once the project has been deleted, nothing changes. Saves nothing and notifies no
+   * one.
    */
   async genNewProfileImage(project: ProjectModel): Promise<void> {
     const image = project.profile.profileImage;
@@ -179,7 +180,14 @@ export class ProjectManager extends ChangeNotifier {
       frameMaskImage,
     });
     if (!png) return;
-    image.exportedImagePath = await this.#writePicture(project.id, PictureEnding.exportedPhoto, png);
+    const written = await this.#exclusive(async () => {
+      // A project deleted while its photo was composed stays deleted, folder and all; a copy in the
+      // making is not stored yet, but its folder is there.
+      const stored = (await this.#store.readStored()).some((entry) => entry.id === project.id);
+      if (!stored && !(await platform().supportFolder.exists(projectFolder(project.id)))) return null;
+      return this.#writePicture(project.id, PictureEnding.exportedPhoto, png);
+    });
+    if (written) image.exportedImagePath = written;
   }
 
   /**
