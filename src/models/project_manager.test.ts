@@ -486,13 +486,15 @@ describe('duplicateProject', () => {
     expect(copy.id).toBe(String(START + 1));
   });
 
-  it('stores nothing when a copy fails', async () => {
+  it('stores nothing and leaves no folder when a copy fails', async () => {
     const source = await savedProject();
-    await mkdir(support('photo-folder'));
-    source.profile.profileImage.originalImagePath = 'photo-folder';
+    await addPictures(source);
+    await mkdir(support('mask-folder'));
+    source.profile.profileImage.maskPath = 'mask-folder';
     const before = await storeText();
     await expect(manager.duplicateProject(source)).rejects.toBeInstanceOf(FileSystemError);
     expect(await storeText()).toBe(before);
+    expect((await readdir(supportDir)).sort()).toEqual([source.id, STORE_FILE, 'mask-folder'].sort());
   });
 
   it.each(['/etc/hosts', '../elsewhere.jpg', 'a\\..\\b.jpg'])(

@@ -131,7 +131,7 @@ export class ProjectManager extends ChangeNotifier {
   /**
    * Stores and answers a copy with a new id, an empty title, its own copies of the pictures, and `template`
    * and `pageSize` when given; a new template also gets a framed photo composed for its frame. A failure
-   * stores nothing; pictures copied so far stay in the copy's folder.
+   * stores nothing and leaves no folder for the copy.
    */
   async duplicateProject(
     source: ProjectModel,
@@ -147,12 +147,17 @@ export class ProjectManager extends ChangeNotifier {
       await platform().supportFolder.mkdirs(projectFolder(id));
       return id;
     });
-    await this.#cloneOriginalPhoto(source, copy);
-    await this.#cloneMaskPhoto(source, copy);
-    await this.#cloneExportPhoto(source, copy);
-    await this.#cloneThumbnailPhoto(source, copy);
-    if (template) await this.genNewProfileImage(copy);
-    await this.#save(copy, true);
+    try {
+      await this.#cloneOriginalPhoto(source, copy);
+      await this.#cloneMaskPhoto(source, copy);
+      await this.#cloneExportPhoto(source, copy);
+      await this.#cloneThumbnailPhoto(source, copy);
+      if (template) await this.genNewProfileImage(copy);
+      await this.#save(copy, true);
+    } catch (error) {
+      await this.#discardUnstoredCopy(copy.id);
+      throw error;
+    }
     return copy;
   }
 
@@ -272,6 +277,18 @@ export class ProjectManager extends ChangeNotifier {
       throw error;
     }
     setPath(to);
+  }
+
+  /** The folder of a copy that failed holds pictures nothing refers to; its own failure is the one to report. */
+  async #discardUnstoredCopy(id: string): Promise<void> {
+    try {
+      await this.#exclusive(async () => {
+        const stored = (await this.#store.readStored()).some((entry) => entry.id === id);
+        if (!stored) await platform().supportFolder.removeTree(projectFolder(id));
+      });
+    } catch (error) {
+      this.#logError('Removing the folder of a failed copy failed', error);
+    }
   }
 
   async #savePdf(project: ProjectModel, pdfData: Uint8Array | undefined): Promise<void> {
