@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodePicture } from '../platform/image/test_picture.ts';
 import { platform } from '../platform/index.ts';
 import { installWebPlatform } from '../platform/web.ts';
@@ -58,6 +58,10 @@ async function solidPng(width: number, height: number, top: number, bottom: numb
 beforeEach(async () => {
   installWebPlatform();
   await platform().supportFolder.removeTree(STORE_FILE);
+});
+
+afterEach(() => {
+  for (const frame of document.querySelectorAll('iframe')) frame.remove();
 });
 
 describe('ProjectManager on the origin private file system', () => {
