@@ -2,32 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodePicture } from '../platform/image/test_picture.ts';
 import { platform } from '../platform/index.ts';
 import { installWebPlatform } from '../platform/web.ts';
-import { pageLetter } from './page_size.ts';
-import { ProfileModel } from './profile_model.ts';
 import { ProjectManager, STORE_FILE } from './project_manager.ts';
-import { ProjectModel } from './project_model.ts';
-import { type ResumeTemplate, templateList } from './resume_template.ts';
-import { openSecondTab, openTab } from './testing/browser_tab.ts';
-
-function template(templateIndex: number): ResumeTemplate {
-  const found = templateList.find((entry) => entry.templateIndex === templateIndex);
-  if (!found) throw new Error(`No template ${templateIndex}`);
-  return found;
-}
-
-function newProject(): ProjectModel {
-  const profile = ProfileModel.createNew();
-  profile.personalInfo.fullName = 'Ada Example';
-  return new ProjectModel({
-    id: '',
-    title: '',
-    createdDate: new Date(),
-    updatedDate: new Date(),
-    profile,
-    template: template(1),
-    pageSize: pageLetter,
-  });
-}
+import { newProject, openSecondTab, openTab } from './testing/browser_tab.ts';
 
 /** A page of the same origin that shares nothing with this one but its storage. */
 async function freshPage(): Promise<Window> {
@@ -66,7 +42,7 @@ afterEach(() => {
 
 describe('ProjectManager on the origin private file system', () => {
   it('keeps the store and a thumbnail rendered through template 1 where a fresh page finds them', async () => {
-    const project = newProject();
+    const project = newProject('Ada Example');
     await new ProjectManager().saveProject(project);
     await new ProjectManager().savePdf(project);
 
@@ -88,7 +64,7 @@ describe('ProjectManager on the origin private file system', () => {
 
   it('composes the framed photo from stored pictures and the circle frame asset', async () => {
     const manager = new ProjectManager();
-    const project = newProject();
+    const project = newProject('Ada Example');
     await manager.saveProject(project);
     const files = platform().supportFolder;
     const { id } = project;

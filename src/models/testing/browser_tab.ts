@@ -10,28 +10,28 @@ import { templateList } from '../resume_template.ts';
 
 export interface BrowserTab {
   readonly manager: ProjectManager;
-  /** A project as the screens make one, not yet saved. */
+  /** `newProject` of this tab's own modules. */
   newProject(fullName: string): ProjectModel;
+}
+
+/** A project in template 1 as the screens make one, not yet saved. */
+export function newProject(fullName: string): ProjectModel {
+  const profile = ProfileModel.createNew();
+  profile.personalInfo.fullName = fullName;
+  return new ProjectModel({
+    id: '',
+    title: '',
+    createdDate: new Date(),
+    updatedDate: new Date(),
+    profile,
+    template: templateList.find((entry) => entry.templateIndex === 1) ?? templateList[0],
+    pageSize: pageLetter,
+  });
 }
 
 export function openTab(): BrowserTab {
   installWebPlatform();
-  return {
-    manager: new ProjectManager(),
-    newProject(fullName) {
-      const profile = ProfileModel.createNew();
-      profile.personalInfo.fullName = fullName;
-      return new ProjectModel({
-        id: '',
-        title: '',
-        createdDate: new Date(),
-        updatedDate: new Date(),
-        profile,
-        template: templateList[0],
-        pageSize: pageLetter,
-      });
-    },
-  };
+  return { manager: new ProjectManager(), newProject };
 }
 
 /** A second tab: the same module loaded into a fresh same-origin frame, sharing only the origin's storage. */
