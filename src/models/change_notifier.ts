@@ -15,10 +15,6 @@ export class ChangeNotifier {
     if (index >= 0) this.listeners = this.listeners.toSpliced(index, 1);
   }
 
-  protected get hasListeners(): boolean {
-    return this.listeners.length > 0;
-  }
-
   /**
    * Calls every listener registered when the notification starts. A listener that throws is reported and
    * the others are still called: the change has happened, so the caller must not see it as failed.

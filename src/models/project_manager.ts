@@ -59,26 +59,13 @@ export class ProjectManager extends ChangeNotifier {
   #lastIssuedId = 0;
   /** Set by the first store step, which removes what writes cut short by a crash left. */
   #leftoversRemoved: Promise<void> | undefined;
-  /** Stops hearing of changes made by other copies of the app; set while anyone listens to this manager. */
-  #stopListeningElsewhere: (() => void) | undefined;
+  /** Whether this manager hears of the store changes other copies of the app make; from its first step on. */
+  #listeningElsewhere = false;
 
   constructor({ now = () => new Date(), logError = console.error }: ProjectManagerOptions = {}) {
     super();
     this.#now = now;
     this.#logError = logError;
-  }
-
-  /** Listening to the manager includes hearing of store changes made by other copies of the app. */
-  override addListener(listener: () => void): void {
-    super.addListener(listener);
-    this.#stopListeningElsewhere ??= platform().storeLock.listenElsewhere(() => this.notifyListeners());
-  }
-
-  override removeListener(listener: () => void): void {
-    super.removeListener(listener);
-    if (this.hasListeners) return;
-    this.#stopListeningElsewhere?.();
-    this.#stopListeningElsewhere = undefined;
   }
 
   /**
@@ -363,10 +350,15 @@ export class ProjectManager extends ChangeNotifier {
 
   /**
    * Runs `step` alone among the store steps of every copy of the app. The first step of this manager, at
-   * the app's start, first removes the temporary store copies that writes cut short by a crash left.
+   * the app's start, makes it hear of changes made elsewhere, and removes the temporary store copies that
+   * writes cut short by a crash left.
    */
   #exclusive<T>(step: () => Promise<T>): Promise<T> {
-    return platform().storeLock.exclusive(async () => {
+    const { storeLock } = platform();
+    // Whoever shows the store reads it first, and from then on reloads on every notification.
+    if (!this.#listeningElsewhere) storeLock.listenElsewhere(() => this.notifyListeners());
+    this.#listeningElsewhere = true;
+    return storeLock.exclusive(async () => {
       this.#leftoversRemoved ??= platform()
         .supportFolder.removeLeftovers(STORE_FILE)
         .catch((error: unknown) => this.#logError('Removing leftover store copies failed', error));

@@ -13,6 +13,6 @@ export function nodeStoreLock(): StoreLock {
       return run;
     },
     announceChange() {},
-    listenElsewhere: () => () => {},
+    listenElsewhere() {},
   } satisfies StoreLock;
 }

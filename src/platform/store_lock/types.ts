@@ -8,6 +8,6 @@ export interface StoreLock {
   exclusive<T>(step: () => Promise<T>): Promise<T>;
   /** Tells the other copies that the store has changed. */
   announceChange(): void;
-  /** Calls `listener` each time another copy announces a change; answers the function that stops it. */
-  listenElsewhere(listener: () => void): () => void;
+  /** Calls `listener`, for as long as the app runs, each time another copy announces a change. */
+  listenElsewhere(listener: () => void): void;
 }

@@ -25,9 +25,6 @@ export function webStoreLock(): StoreLock {
     listenElsewhere(listener) {
       listeners.add(listener);
       opened();
-      return () => {
-        listeners.delete(listener);
-      };
     },
   } satisfies StoreLock;
 }
