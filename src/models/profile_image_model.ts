@@ -21,23 +21,47 @@ export class ProfileImageModel {
   maskPath: string | null;
   /** The framed photo that the templates draw. */
   exportedImagePath: string | null;
-  /** The photo's centre lies this fraction of the frame's width right of the frame's centre. */
-  offsetX: number;
-  /** The photo's centre lies this fraction of the frame's height below the frame's centre. */
-  offsetY: number;
-  /** The photo's width over the frame's width. */
-  scale: number;
   /** Show the photo with its background removed (the mask applied). */
   isEraseBg: boolean;
+  /**
+   * The placement holds finite numbers only: a NaN or an infinity could never be written to the store, so
+   * one from a fault upstream would make every later save of the project fail. Assigning one keeps the
+   * value before it.
+   */
+  private readonly placement = { offsetX: 0.0, offsetY: 0.0, scale: 1.0 };
 
   constructor(fields: ProfileImageFields = {}) {
     this.originalImagePath = fields.originalImagePath ?? null;
     this.maskPath = fields.maskPath ?? null;
     this.exportedImagePath = fields.exportedImagePath ?? null;
-    this.offsetX = fields.offsetX ?? 0.0;
-    this.offsetY = fields.offsetY ?? 0.0;
-    this.scale = fields.scale ?? 1.0;
+    if (fields.offsetX !== undefined) this.offsetX = fields.offsetX;
+    if (fields.offsetY !== undefined) this.offsetY = fields.offsetY;
+    if (fields.scale !== undefined) this.scale = fields.scale;
     this.isEraseBg = fields.isEraseBg ?? true;
+  }
+
+  /** The photo's centre lies this fraction of the frame's width right of the frame's centre. */
+  get offsetX(): number {
+    return this.placement.offsetX;
+  }
+  set offsetX(value: number) {
+    if (Number.isFinite(value)) this.placement.offsetX = value;
+  }
+
+  /** The photo's centre lies this fraction of the frame's height below the frame's centre. */
+  get offsetY(): number {
+    return this.placement.offsetY;
+  }
+  set offsetY(value: number) {
+    if (Number.isFinite(value)) this.placement.offsetY = value;
+  }
+
+  /** The photo's width over the frame's width. */
+  get scale(): number {
+    return this.placement.scale;
+  }
+  set scale(value: number) {
+    if (Number.isFinite(value)) this.placement.scale = value;
   }
 
   /** The decoded photo; none without a path, a file or decodable bytes. */

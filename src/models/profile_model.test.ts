@@ -17,6 +17,7 @@ import {
   JsonFormatError,
   LanguageModel,
   LinkModel,
+  ProfileImageModel,
   ProfileModel,
 } from './profile_model.ts';
 
@@ -339,6 +340,18 @@ describe('writing', () => {
     expect(writeProfile(profile)).toContain('"offsetX":-0.25,"offsetY":2.0,"scale":1.5,');
     expect(readProfile(writeProfile(profile)).profileImage).toEqual(profile.profileImage);
   });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    'keeps the photo numbers it had when one is set to %s, so the profile still writes',
+    (value) => {
+      const profile = ProfileModel.createNew();
+      Object.assign(profile.profileImage, { offsetX: 0.25, offsetY: -0.5, scale: 2 });
+      Object.assign(profile.profileImage, { offsetX: value, offsetY: value, scale: value });
+      expect(writeProfile(profile)).toContain('"offsetX":0.25,"offsetY":-0.5,"scale":2.0,');
+      const made = new ProfileImageModel({ offsetX: value, offsetY: value, scale: value });
+      expect([made.offsetX, made.offsetY, made.scale]).toEqual([0, 0, 1]);
+    },
+  );
 
   it('writes a copy of the skills, not the live list', () => {
     const profile = ProfileModel.createNew();

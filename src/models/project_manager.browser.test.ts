@@ -1,32 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodePicture } from '../platform/image/test_picture.ts';
 import { platform } from '../platform/index.ts';
 import { installWebPlatform } from '../platform/web.ts';
-import { pageLetter } from './page_size.ts';
-import { ProfileModel } from './profile_model.ts';
 import { ProjectManager, STORE_FILE } from './project_manager.ts';
-import { ProjectModel } from './project_model.ts';
-import { type ResumeTemplate, templateList } from './resume_template.ts';
-
-function template(templateIndex: number): ResumeTemplate {
-  const found = templateList.find((entry) => entry.templateIndex === templateIndex);
-  if (!found) throw new Error(`No template ${templateIndex}`);
-  return found;
-}
-
-function newProject(): ProjectModel {
-  const profile = ProfileModel.createNew();
-  profile.personalInfo.fullName = 'Ada Example';
-  return new ProjectModel({
-    id: '',
-    title: '',
-    createdDate: new Date(),
-    updatedDate: new Date(),
-    profile,
-    template: template(1),
-    pageSize: pageLetter,
-  });
-}
+import { newProject, openSecondTab, openTab } from './testing/browser_tab.ts';
 
 /** A page of the same origin that shares nothing with this one but its storage. */
 async function freshPage(): Promise<Window> {
@@ -59,9 +36,13 @@ beforeEach(async () => {
   await platform().supportFolder.removeTree(STORE_FILE);
 });
 
+afterEach(() => {
+  for (const frame of document.querySelectorAll('iframe')) frame.remove();
+});
+
 describe('ProjectManager on the origin private file system', () => {
   it('keeps the store and a thumbnail rendered through template 1 where a fresh page finds them', async () => {
-    const project = newProject();
+    const project = newProject('Ada Example');
     await new ProjectManager().saveProject(project);
     await new ProjectManager().savePdf(project);
 
@@ -83,7 +64,7 @@ describe('ProjectManager on the origin private file system', () => {
 
   it('composes the framed photo from stored pictures and the circle frame asset', async () => {
     const manager = new ProjectManager();
-    const project = newProject();
+    const project = newProject('Ada Example');
     await manager.saveProject(project);
     const files = platform().supportFolder;
     const { id } = project;
@@ -102,5 +83,48 @@ describe('ProjectManager on the origin private file system', () => {
     expect(framed.at(5, 5)[3]).toBe(0);
     expect(framed.at(512, 200)).toEqual([0xc4, 0xc4, 0xc4, 255]);
     expect(framed.at(512, 800)).toEqual([0, 255, 0, 255]);
+  });
+});
+
+describe('two tabs on one origin', () => {
+  it('lose none of the saves they start at the same time, each with its own id', async () => {
+    const here = openTab();
+    const there = await openSecondTab();
+    const saves = Array.from({ length: 6 }, (_, i) => [
+      here.manager.saveProject(here.newProject(`Here ${i}`)),
+      there.manager.saveProject(there.newProject(`There ${i}`)),
+    ]).flat();
+    await Promise.all(saves);
+    const names = (await here.manager.getAllProject()).map((project) => project.title);
+    expect(names).toHaveLength(12);
+    expect(new Set(names).size).toBe(12);
+    const ids = (await there.manager.getAllProject()).map((project) => project.id);
+    expect(new Set(ids).size).toBe(12);
+  });
+
+  it("tell each other's managers of every change, so their lists reload", async () => {
+    const here = openTab();
+    const there = await openSecondTab();
+    // As the home screen does: listen, load the list, and load it again on every notification.
+    const lists: string[][] = [];
+    const reload = () => {
+      void there.manager
+        .getAllProject()
+        .then((projects) => lists.push(projects.map((project) => project.title)));
+    };
+    there.manager.addListener(reload);
+    reload();
+    await expect.poll(() => lists).toEqual([[]]);
+
+    const project = here.newProject('Ada Example');
+    await here.manager.saveProject(project);
+    await expect.poll(() => lists.at(-1)).toEqual(['Ada Example (Job title)']);
+    await here.manager.deleteProject(project);
+    await expect.poll(() => lists.at(-1)).toEqual([]);
+
+    let heardHere = 0;
+    here.manager.addListener(() => heardHere++);
+    await there.manager.saveProject(there.newProject('Told'));
+    await expect.poll(() => heardHere).toBe(1);
   });
 });

@@ -2,8 +2,9 @@ import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { diskUsage, fullDiskFolder, readOnlyFolder } from '../platform/files/testing/limited_disks.ts';
 import { decodePicture } from '../platform/image/test_picture.ts';
-import { installPlatform, type Platform, platform } from '../platform/index.ts';
+import { FileSystemError, installPlatform, type Platform, platform } from '../platform/index.ts';
 import { installNodePlatform } from '../platform/node.ts';
 import { redQuarterPdf } from '../platform/pdf_raster/test_pdf.ts';
 import { decodeJson, encodeJson } from './json_codec.ts';
@@ -51,6 +52,15 @@ const storeText = () => readFile(storePath(), 'utf8');
 const storedIds = async (): Promise<string[]> =>
   JSON.parse(await storeText()).map((project: { id: string }) => project.id);
 const support = (relative: string) => join(supportDir, relative);
+
+/** A promise that a test opens when it chooses. */
+function gate(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((open) => {
+    resolve = open;
+  });
+  return { promise, resolve };
+}
 
 /** Labels in the order the notifications arrive. */
 function notifications(sources: Record<string, { addListener(listener: () => void): void }>): string[] {
@@ -176,6 +186,17 @@ describe('the store file', () => {
     expect(await storedIds()).toEqual([saved.id, untouched.id]);
   });
 
+  it('loses, at the next start, the temporary copies that a crash in the middle of writes left', async () => {
+    await savedProject();
+    const leftovers = [
+      '.kv.db.0f8fad5b-d9cb-469f-a165-70867728950e.tmp',
+      '.kv.db.7c9e6679-7425-40de-944b-e07fc1f90ae7.tmp',
+    ];
+    for (const name of leftovers) await writeFile(support(name), '[{"id":');
+    await new ProjectManager().getAllProject();
+    expect(await readdir(supportDir)).toEqual([STORE_FILE]);
+  });
+
   it('is replaced whole, leaving no temporary files beside it', async () => {
     await savedProject();
     await savedProject();
@@ -259,10 +280,61 @@ describe('saveProject', () => {
     expect((await manager.getAllProject()).map((stored) => stored.rawTitle)).toEqual(['Renamed']);
   });
 
+  it('still saves a project whose photo scale became NaN in memory, with the scale it had before', async () => {
+    const project = await savedProject();
+    project.profile.profileImage.scale = 1.25;
+    project.profile.profileImage.scale = Number.NaN;
+    await manager.saveProject(project);
+    const [stored] = await manager.getAllProject();
+    expect(stored.profile.profileImage.scale).toBe(1.25);
+  });
+
   it('reports a failed save that nobody waits for to the log instead of an unhandled rejection', async () => {
     await writeFile(storePath(), 'not json');
     void manager.saveProject(newProject());
     await expect.poll(() => logged.length).toBe(1);
+  });
+});
+
+describe('two managers on one support folder', () => {
+  const another = () => new ProjectManager({ now: () => new Date(now) });
+
+  it('lose none of the saves they start at the same time', async () => {
+    const other = another();
+    const saves = Array.from({ length: 5 }, () => [
+      manager.saveProject(newProject()),
+      other.saveProject(newProject()),
+    ]).flat();
+    await Promise.all(saves);
+    expect(new Set(await storedIds()).size).toBe(10);
+  });
+
+  it('never give a project the id of a copy still in the making', async () => {
+    const source = await savedProject();
+    await addPictures(source);
+    const fresh = newProject();
+    // The other manager saves in the same millisecond, while the copy's first picture is being copied.
+    const real = platform();
+    const otherSave = gate();
+    const copyStarted = gate();
+    installPlatform({
+      ...real,
+      supportFolder: {
+        ...real.supportFolder,
+        async copy(from, to) {
+          copyStarted.resolve();
+          await otherSave.promise;
+          return real.supportFolder.copy(from, to);
+        },
+      },
+    });
+    const copying = manager.duplicateProject(source);
+    await copyStarted.promise;
+    await another().saveProject(fresh);
+    otherSave.resolve();
+    const copy = await copying;
+    expect(copy.id).not.toBe(fresh.id);
+    expect(await storedIds()).toEqual([copy.id, fresh.id, source.id]);
   });
 });
 
@@ -315,6 +387,29 @@ describe('deleteProject', () => {
     await manager.deleteProject(project);
     expect(await storedIds()).toEqual([]);
     expect(await readdir(supportDir)).toContain('notes');
+  });
+
+  it.each([
+    { outcome: 'removes the project', disk: 'a full disk', deleted: true, folder: fullDiskFolder },
+    {
+      outcome: 'fails, keeping the project',
+      disk: 'a read-only disk',
+      deleted: false,
+      folder: readOnlyFolder,
+    },
+  ])('$outcome on $disk, touching no other project', async ({ deleted, folder }) => {
+    const kept = await savedProject();
+    const gone = await savedProject();
+    await addPictures(kept);
+    await addPictures(gone);
+    const keptFiles = await readdir(support(kept.id));
+    installPlatform({ ...platform(), supportFolder: folder(supportDir, await diskUsage(supportDir)) });
+    const deleting = manager.deleteProject(gone);
+    if (deleted) await deleting;
+    else await expect(deleting).rejects.toMatchObject({ name: 'FileSystemError', cause: { code: 'EROFS' } });
+    expect(await storedIds()).toEqual(deleted ? [kept.id] : [gone.id, kept.id]);
+    expect((await readdir(supportDir)).includes(gone.id)).toBe(!deleted);
+    expect(await readdir(support(kept.id))).toEqual(keptFiles);
   });
 
   it('writes the store before removing the folder, so a failed removal leaves no stored project without pictures and still notifies', async () => {
@@ -391,16 +486,71 @@ describe('duplicateProject', () => {
     expect(copy.id).toBe(String(START + 1));
   });
 
-  it('stores nothing when a copy fails', async () => {
+  it('stores nothing and leaves no folder when a copy fails', async () => {
     const source = await savedProject();
-    source.profile.profileImage.originalImagePath = '../elsewhere.jpg';
+    await addPictures(source);
+    await mkdir(support('mask-folder'));
+    source.profile.profileImage.maskPath = 'mask-folder';
     const before = await storeText();
-    await expect(manager.duplicateProject(source)).rejects.toThrow(TypeError);
+    await expect(manager.duplicateProject(source)).rejects.toBeInstanceOf(FileSystemError);
     expect(await storeText()).toBe(before);
+    expect((await readdir(supportDir)).sort()).toEqual([source.id, STORE_FILE, 'mask-folder'].sort());
   });
+
+  it.each(['/etc/hosts', '../elsewhere.jpg', 'a\\..\\b.jpg'])(
+    'takes a picture path %s that could name no file in the support folder as no picture',
+    async (path) => {
+      const source = await savedProject();
+      await addPictures(source);
+      source.profile.profileImage.maskPath = path;
+      source.thumbnailPath = path;
+      const copy = await manager.duplicateProject(source, { template: template(9) });
+      expect([copy.profile.profileImage.maskPath, copy.thumbnailPath]).toEqual([path, path]);
+      expect(copy.profile.profileImage.originalImagePath).toBe(`${copy.id}/Korvane_${copy.id}.jpg`);
+      expect(await storedIds()).toEqual([copy.id, source.id]);
+    },
+  );
 });
 
 describe('genNewProfileImage', () => {
+  it.each(['/etc/hosts', '../elsewhere.jpg'])(
+    'changes nothing for a photo path %s that could name no file in the support folder',
+    async (path) => {
+      const project = await savedProject();
+      project.profile.profileImage.originalImagePath = path;
+      await manager.genNewProfileImage(project);
+      expect(project.profile.profileImage.exportedImagePath).toBeNull();
+      expect(await readdir(supportDir)).toEqual([STORE_FILE]);
+    },
+  );
+
+  it('changes nothing and brings back no folder for a project deleted while its photo was composed', async () => {
+    const project = await savedProject();
+    await addPictures(project);
+    const path = project.profile.profileImage.exportedImagePath;
+    const real = platform();
+    const framing = gate();
+    const deleted = gate();
+    installPlatform({
+      ...real,
+      assets: {
+        // The frame mask is read once the photo and its mask have been.
+        readAssetBytes: async (asset) => {
+          framing.resolve();
+          await deleted.promise;
+          return real.assets.readAssetBytes(asset);
+        },
+      },
+    });
+    const composing = manager.genNewProfileImage(project);
+    await framing.promise;
+    await manager.deleteProject(project);
+    deleted.resolve();
+    await composing;
+    expect(await readdir(supportDir)).toEqual([STORE_FILE]);
+    expect(project.profile.profileImage.exportedImagePath).toBe(path);
+  });
+
   it('changes nothing and writes no file for a project without a photo', async () => {
     const project = await savedProject();
     await manager.genNewProfileImage(project);
@@ -476,6 +626,17 @@ describe('savePdf', () => {
     expect(await storeText()).toBe(store);
     expect(logged).toHaveLength(1);
   });
+  it('stores a project never stored before, giving it its id and both dates', async () => {
+    const project = newProject();
+    const seen = notifications({ project, manager });
+    await manager.savePdf(project, { pdfData: redQuarterPdf(612, 792) });
+    expect(project.id).toBe(String(START));
+    expect(await storedIds()).toEqual([project.id]);
+    expect([project.createdDate.getTime(), project.updatedDate.getTime()]).toEqual([START, START]);
+    expect(pngSize(await readFile(support(`${project.thumbnailPath}`)))).toEqual([612, 792]);
+    expect(seen).toEqual(['project', 'manager']);
+  });
+
   it('brings back neither the entry nor the folder of a project deleted while its PDF was rendering', async () => {
     const project = await savedProject();
     const kept = await savedProject();
@@ -509,12 +670,29 @@ describe('the temporary PDF folder', () => {
     { name: 'a/b.pdf', written: 'a_b.pdf' },
     { name: 'a\\b.pdf', written: 'a_b.pdf' },
     { name: 'line\nbreak\u0000.pdf', written: 'line_break_.pdf' },
+    { name: 'CV\u202Efdp.exe', written: 'CV_fdp.exe' },
+    { name: '\u202A\u202B\u202C\u202D\u2066\u2067\u2068\u2069.pdf', written: '________.pdf' },
+    { name: 'C1\u0080\u0085\u009F.pdf', written: 'C1___.pdf' },
     { name: '...pdf', written: '...pdf' },
   ])('writes $name as the one path component $written', async ({ name, written }) => {
     const project = await savedProject();
     const path = await manager.savePdfFile(name, redQuarterPdf(100, 100), project);
     expect(path.endsWith(`/${TEMP_PDF_FOLDER}/${written}`)).toBe(true);
     expect(await readdir(support(`${project.id}/${TEMP_PDF_FOLDER}`))).toEqual([written]);
+  });
+
+  it.each([
+    ['of 214 bytes', `${'a'.repeat(210)}.pdf`],
+    ['of 255 bytes', `${'a'.repeat(251)}.pdf`],
+    ['of 400 bytes', `${'a'.repeat(396)}.pdf`],
+    ['with a long Japanese title', `${'職務経歴書'.repeat(30)}.pdf`],
+  ])('writes a name %s, shortened to fit with its temporary copy', async (_, name) => {
+    const project = await savedProject();
+    const path = await manager.savePdfFile(name, redQuarterPdf(100, 100), project);
+    const [written] = await readdir(support(`${project.id}/${TEMP_PDF_FOLDER}`));
+    expect(path.endsWith(`/${written}`)).toBe(true);
+    expect(written.endsWith('.pdf')).toBe(true);
+    expect(name.startsWith(written.slice(0, -4))).toBe(true);
   });
 
   it.each(['', '.', '..'])('refuses the file name %j', async (name) => {

@@ -1,11 +1,11 @@
-import { MissingFileError } from '../platform/files/errors.ts';
-import { platform } from '../platform/index.ts';
+import { FileSystemError, isSupportPath, MissingFileError, platform } from '../platform/index.ts';
 import { exportOutput } from '../screens/profile_image/profile_image_painter.ts';
 import { ChangeNotifier } from './change_notifier.ts';
+import { exportFileName } from './export_file_name.ts';
 import type { PageSize } from './page_size.ts';
 import { ProjectModel } from './project_model.ts';
 import type { ResumeTemplate } from './resume_template.ts';
-import { type StoredProject, StoreFile, storedProject } from './store_file.ts';
+import { STORE_FILE, type StoredProject, StoreFile, storedProject } from './store_file.ts';
 
 export { STORE_FILE } from './store_file.ts';
 /** Inside a project's folder: PDFs waiting for the share sheet. */
@@ -24,9 +24,6 @@ export type PictureEnding = (typeof PictureEnding)[keyof typeof PictureEnding];
 
 // Decimal milliseconds, as ids are made; anything else never becomes a path.
 const PROJECT_ID = /^[0-9]+$/;
-// "/" and "\" would make more than one path component; control characters are not portable in names.
-// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what this pattern replaces.
-const UNSAFE_NAME_CHARACTERS = /[/\\\u0000-\u001f\u007f]/g;
 
 function isProjectId(id: string): boolean {
   return PROJECT_ID.test(id);
@@ -41,14 +38,6 @@ function projectFolder(id: string): string {
 /** The relative path of one of the project's pictures: the id, "/Korvane_", the id and the ending. */
 export function picturePath(id: string, ending: PictureEnding): string {
   return `${projectFolder(id)}/${PICTURE_PREFIX}${id}${ending}`;
-}
-
-/** A file name as one safe path component: separators and control characters become "_". */
-function safePdfFileName(name: string): string {
-  const safe = name.replace(UNSAFE_NAME_CHARACTERS, '_');
-  if (safe === '' || safe === '.' || safe === '..')
-    throw new TypeError(`Not a file name: ${JSON.stringify(name)}`);
-  return safe;
 }
 
 export interface ProjectManagerOptions {
@@ -66,10 +55,12 @@ export class ProjectManager extends ChangeNotifier {
   readonly #now: () => Date;
   readonly #logError: (message: string, error: unknown) => void;
   readonly #store = new StoreFile();
-  /** The end of the last queued store change; each change starts when the previous one has ended. */
-  #storeQueue: Promise<unknown> = Promise.resolve();
   /** The newest id issued, so two projects made in one millisecond never share one. */
   #lastIssuedId = 0;
+  /** Set by the first store step, which removes what writes cut short by a crash left. */
+  #leftoversRemoved: Promise<void> | undefined;
+  /** Whether this manager hears of the store changes other copies of the app make; from its first step on. */
+  #listeningElsewhere = false;
 
   constructor({ now = () => new Date(), logError = console.error }: ProjectManagerOptions = {}) {
     super();
@@ -82,8 +73,7 @@ export class ProjectManager extends ChangeNotifier {
    * store change already queued, so a save that was started and not awaited is in the list.
    */
   async getAllProject(): Promise<ProjectModel[]> {
-    await this.#storeQueue;
-    const projects = await this.#store.readProjects();
+    const projects = await this.#exclusive(() => this.#store.readProjects());
     return projects.sort((a, b) => b.updatedDate.getTime() - a.updatedDate.getTime());
   }
 
@@ -99,18 +89,28 @@ export class ProjectManager extends ChangeNotifier {
 
   /**
    * Removes the stored project with the project's id, then its folder, and notifies the manager (not the
-   * project). The store is written first, so a failure never leaves a stored project without its pictures.
+   * project). The store is written first, so a failure never leaves a stored project without its pictures,
+   * unless the storage refuses the new store file: on a full disk the project's own folder makes the room
+   * for it, so the user can still free space, and no other project is touched.
    */
   deleteProject(project: ProjectModel): Promise<void> {
     return this.#changeStore(async (projects) => {
       const index = projects.findIndex((stored) => stored.id === project.id);
       if (index >= 0) projects.splice(index, 1);
-      await this.#store.write(projects);
+      const folder = index >= 0 && isProjectId(project.id) ? project.id : undefined;
+      const files = platform().supportFolder;
       try {
-        if (index >= 0 && isProjectId(project.id)) await platform().supportFolder.removeTree(project.id);
+        await this.#store.write(projects);
+      } catch (error) {
+        if (!(error instanceof FileSystemError) || folder === undefined) throw error;
+        await files.removeTree(folder);
+        await this.#store.write(projects);
+      }
+      try {
+        if (folder !== undefined) await files.removeTree(folder);
       } finally {
         // The store has changed even when the folder stays behind: listeners must reload.
-        this.notifyListeners();
+        this.#storeChanged();
       }
     });
   }
@@ -118,30 +118,40 @@ export class ProjectManager extends ChangeNotifier {
   /**
    * Stores and answers a copy with a new id, an empty title, its own copies of the pictures, and `template`
    * and `pageSize` when given; a new template also gets a framed photo composed for its frame. A failure
-   * stores nothing; pictures copied so far stay in the copy's folder.
+   * stores nothing and leaves no folder for the copy.
    */
   async duplicateProject(
     source: ProjectModel,
     { pageSize, template }: { pageSize?: PageSize; template?: ResumeTemplate } = {},
   ): Promise<ProjectModel> {
     const copy = ProjectModel.fromJson(source.toJson());
-    copy.id = this.#issueId(this.#now(), await this.#store.readStored());
     copy.rawTitle = '';
     if (template) copy.template = template;
     if (pageSize) copy.pageSize = pageSize;
-    await platform().supportFolder.mkdirs(projectFolder(copy.id));
-    await this.#cloneOriginalPhoto(source, copy);
-    await this.#cloneMaskPhoto(source, copy);
-    await this.#cloneExportPhoto(source, copy);
-    await this.#cloneThumbnailPhoto(source, copy);
-    if (template) await this.genNewProfileImage(copy);
-    await this.#save(copy, true);
+    // The new folder reserves the id: no other copy of the app issues it while this one copies pictures.
+    copy.id = await this.#exclusive(async () => {
+      const id = await this.#issueId(this.#now(), await this.#store.readStored());
+      await platform().supportFolder.mkdirs(projectFolder(id));
+      return id;
+    });
+    try {
+      await this.#cloneOriginalPhoto(source, copy);
+      await this.#cloneMaskPhoto(source, copy);
+      await this.#cloneExportPhoto(source, copy);
+      await this.#cloneThumbnailPhoto(source, copy);
+      if (template) await this.genNewProfileImage(copy);
+      await this.#save(copy, true);
+    } catch (error) {
+      await this.#discardUnstoredCopy(copy.id);
+      throw error;
+    }
     return copy;
   }
 
   /**
    * Composes the framed photo again for the project's current template and sets `exportedImagePath`. Without
-   * a decodable photo nothing changes. Saves nothing and notifies no one.
+   * a decodable photo, or once the project has been deleted, nothing changes. Saves nothing and notifies no
+   * one.
    */
   async genNewProfileImage(project: ProjectModel): Promise<void> {
     const image = project.profile.profileImage;
@@ -162,13 +172,21 @@ export class ProjectManager extends ChangeNotifier {
       frameMaskImage,
     });
     if (!png) return;
-    image.exportedImagePath = await this.#writePicture(project.id, PictureEnding.exportedPhoto, png);
+    const written = await this.#exclusive(async () => {
+      // A project deleted while its photo was composed stays deleted, folder and all; a copy in the
+      // making is not stored yet, but its folder is there.
+      const stored = (await this.#store.readStored()).some((entry) => entry.id === project.id);
+      if (!stored && !(await platform().supportFolder.exists(projectFolder(project.id)))) return null;
+      return this.#writePicture(project.id, PictureEnding.exportedPhoto, png);
+    });
+    if (written) image.exportedImagePath = written;
   }
 
   /**
    * Stores page 1 of the PDF (rendered through the project's template when `pdfData` is not given) as the
-   * thumbnail, then saves the project without moving its `updatedDate`. A failure leaves the old thumbnail
-   * and the store as they were; it rejects and is also logged.
+   * thumbnail, then saves the project without moving its `updatedDate` (one never stored is stored as a
+   * new one; one deleted meanwhile stays deleted). A failure leaves the old thumbnail and the store as
+   * they were; it rejects and is also logged.
    */
   savePdf(project: ProjectModel, { pdfData }: { pdfData?: Uint8Array } = {}): Promise<void> {
     return this.#logged('savePdf', this.#savePdf(project, pdfData));
@@ -176,13 +194,12 @@ export class ProjectManager extends ChangeNotifier {
 
   /**
    * Writes the PDF into the project's temporary export folder and answers its absolute path, which ends in
-   * "/tmp_exported_pdf/" and the name. "/", "\" and control characters in the name become "_"; a name that
-   * is empty, "." or ".." is refused with a `TypeError`.
+   * "/tmp_exported_pdf/" and the name made safe and short enough for the file system (`exportFileName`).
    */
   async savePdfFile(fileName: string, pdfData: Uint8Array, project: ProjectModel): Promise<string> {
-    const name = safePdfFileName(fileName);
-    const folder = `${projectFolder(project.id)}/${TEMP_PDF_FOLDER}`;
     const files = platform().supportFolder;
+    const name = exportFileName(fileName, files.longestName);
+    const folder = `${projectFolder(project.id)}/${TEMP_PDF_FOLDER}`;
     await files.mkdirs(folder);
     await files.writeBytes(`${folder}/${name}`, pdfData);
     return `${files.path}/${folder}/${name}`;
@@ -227,14 +244,18 @@ export class ProjectManager extends ChangeNotifier {
     });
   }
 
-  /** Copies a picture into the copy's folder; a missing source leaves the copy's path as it came. */
+  /**
+   * Copies a picture into the copy's folder. A missing source, or a path that could not name a file in
+   * the support folder (absolute, or with ".." or a backslash), is no picture: the copy's path stays as
+   * it came.
+   */
   async #clonePicture(
     from: string | null,
     copy: ProjectModel,
     ending: PictureEnding,
     setPath: (path: string) => void,
   ): Promise<void> {
-    if (from == null) return;
+    if (from == null || !isSupportPath(from)) return;
     const to = picturePath(copy.id, ending);
     try {
       await platform().supportFolder.copy(from, to);
@@ -245,14 +266,28 @@ export class ProjectManager extends ChangeNotifier {
     setPath(to);
   }
 
+  /** The folder of a copy that failed holds pictures nothing refers to; its own failure is the one to report. */
+  async #discardUnstoredCopy(id: string): Promise<void> {
+    try {
+      await this.#exclusive(async () => {
+        const stored = (await this.#store.readStored()).some((entry) => entry.id === id);
+        if (!stored) await platform().supportFolder.removeTree(projectFolder(id));
+      });
+    } catch (error) {
+      this.#logError('Removing the folder of a failed copy failed', error);
+    }
+  }
+
   async #savePdf(project: ProjectModel, pdfData: Uint8Array | undefined): Promise<void> {
     const pdf =
       pdfData ??
       (await project.template.generator({ data: project.profile, format: project.pageSize.format }));
     const png = await platform().pdfRasteriser.firstPagePng(pdf);
     await this.#changeStore(async (projects) => {
-      // A project deleted while its PDF was rendering stays deleted: neither its folder nor its entry returns.
-      if (!projects.some((stored) => stored.id === project.id)) return;
+      // A project never stored is stored now; one deleted while its PDF was rendering stays deleted:
+      // neither its folder nor its entry returns.
+      if (project.id === '') project.id = await this.#issueId(this.#now(), projects);
+      else if (!projects.some((stored) => stored.id === project.id)) return;
       project.thumbnailPath = await this.#writePicture(project.id, PictureEnding.thumbnail, png);
       await this.#storeAndNotify(projects, project, false);
     });
@@ -284,7 +319,7 @@ export class ProjectManager extends ChangeNotifier {
     const index = project.id === '' ? -1 : projects.findIndex((stored) => stored.id === project.id);
     if (index < 0) {
       const now = this.#now();
-      if (project.id === '') project.id = this.#issueId(now, projects);
+      if (project.id === '') project.id = await this.#issueId(now, projects);
       project.createdDate = now;
       project.updatedDate = now;
       projects.unshift(storedProject(project));
@@ -294,25 +329,53 @@ export class ProjectManager extends ChangeNotifier {
     }
     await this.#store.write(projects);
     project.notifyListeners();
+    this.#storeChanged();
+  }
+
+  /** The manager's listeners hear of a change of the store at once, the other copies of the app by message. */
+  #storeChanged(): void {
     this.notifyListeners();
+    platform().storeLock.announceChange();
   }
 
   /**
-   * Runs a read-change-write step on the store after every step queued before it has ended, so overlapping
-   * calls apply one after the other, each to the file as the previous one left it. Listeners notified inside
-   * a step may start new steps (they queue behind it) but must not wait for them there.
+   * Runs a read-change-write step on the store once every step started before it, in this copy of the app
+   * or another, has ended: overlapping calls apply one after the other, each to the file as the previous
+   * one left it. Listeners notified inside a step may start new steps (they queue behind it) but must not
+   * wait for them there.
    */
   #changeStore(change: (projects: StoredProject[]) => Promise<void>): Promise<void> {
-    const step = this.#storeQueue.then(async () => change(await this.#store.readStored()));
-    this.#storeQueue = step.catch(() => undefined);
-    return step;
+    return this.#exclusive(async () => change(await this.#store.readStored()));
   }
 
-  /** The current millisecond, or the next one no project holds and this manager has not issued. */
-  #issueId(now: Date, stored: readonly StoredProject[]): string {
+  /**
+   * Runs `step` alone among the store steps of every copy of the app. The first step of this manager, at
+   * the app's start, makes it hear of changes made elsewhere, and removes the temporary store copies that
+   * writes cut short by a crash left.
+   */
+  #exclusive<T>(step: () => Promise<T>): Promise<T> {
+    const { storeLock } = platform();
+    // Whoever shows the store reads it first, and from then on reloads on every notification.
+    if (!this.#listeningElsewhere) storeLock.listenElsewhere(() => this.notifyListeners());
+    this.#listeningElsewhere = true;
+    return storeLock.exclusive(async () => {
+      this.#leftoversRemoved ??= platform()
+        .supportFolder.removeLeftovers(STORE_FILE)
+        .catch((error: unknown) => this.#logError('Removing leftover store copies failed', error));
+      await this.#leftoversRemoved;
+      return step();
+    });
+  }
+
+  /**
+   * Inside a store step: the current millisecond, or the next one that no stored project holds, no folder
+   * is named by (a copy in the making) and this manager has not issued.
+   */
+  async #issueId(now: Date, stored: readonly StoredProject[]): Promise<string> {
     const taken = new Set(stored.map((project) => project.id));
     let millisecond = Math.max(Math.trunc(now.getTime()), this.#lastIssuedId + 1);
-    while (taken.has(String(millisecond))) millisecond++;
+    while (taken.has(String(millisecond)) || (await platform().supportFolder.exists(String(millisecond))))
+      millisecond++;
     this.#lastIssuedId = millisecond;
     return String(millisecond);
   }

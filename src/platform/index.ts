@@ -4,12 +4,15 @@ import type { ImageCodec } from './image/types.ts';
 import type { PdfRasteriser } from './pdf_raster/types.ts';
 import type { Preferences } from './preferences/types.ts';
 import type { Reachability } from './reachability/types.ts';
+import type { StoreLock } from './store_lock/types.ts';
 
 export { type AppAssets, AssetLoadError } from './assets/types.ts';
-export { FileSystemError, MissingFileError } from './files/errors.ts';
+export { FileSystemError, MissingFileError, NotAFileError } from './files/errors.ts';
+export { isSupportPath } from './files/paths.ts';
 export type { SupportFolder } from './files/types.ts';
 export type { Preferences } from './preferences/types.ts';
 export type { ConnectionKind, Reachability } from './reachability/types.ts';
+export type { StoreLock } from './store_lock/types.ts';
 
 /** Everything the browser or Node provides to the rest of the app. */
 export interface Platform {
@@ -19,6 +22,7 @@ export interface Platform {
   imageCodec: ImageCodec;
   pdfRasteriser: PdfRasteriser;
   reachability: Reachability;
+  storeLock: StoreLock;
 }
 
 let current: Platform | undefined;

@@ -5,6 +5,7 @@ import { installPlatform, type Platform } from './index.ts';
 import { nodePdfRasteriser } from './pdf_raster/node.ts';
 import { memoryPreferences } from './preferences/node.ts';
 import { nodeReachability } from './reachability/node.ts';
+import { nodeStoreLock } from './store_lock/node.ts';
 
 export interface NodePlatformOptions {
   /** The folder that serves as the application-support folder, usually a fresh temporary one. */
@@ -22,6 +23,7 @@ export function installNodePlatform({ supportDir, assetsRoot }: NodePlatformOpti
     imageCodec: nodeImageCodec,
     pdfRasteriser: nodePdfRasteriser,
     reachability: nodeReachability,
+    storeLock: nodeStoreLock(),
   } satisfies Platform;
   installPlatform(services);
   return services;

@@ -5,6 +5,7 @@ import { installPlatform, type Platform } from './index.ts';
 import { webPdfRasteriser } from './pdf_raster/web.ts';
 import { webPreferences } from './preferences/web.ts';
 import { webReachability } from './reachability/web.ts';
+import { webStoreLock } from './store_lock/web.ts';
 
 /** Installs the browser services; called once at start-up. */
 export function installWebPlatform(): Platform {
@@ -15,6 +16,7 @@ export function installWebPlatform(): Platform {
     imageCodec: webImageCodec,
     pdfRasteriser: webPdfRasteriser,
     reachability: webReachability,
+    storeLock: webStoreLock(),
   } satisfies Platform;
   installPlatform(services);
   return services;

@@ -1,36 +1,49 @@
 import type { ProfileModel } from '../../models/profile_model.ts';
-import { platform } from '../../platform/index.ts';
+import { isSupportPath, MissingFileError, NotAFileError, platform } from '../../platform/index.ts';
 import {
   AspectRatio,
   Image,
   imageFromBytes,
   type PdfImage,
+  PdfImageError,
+  prepareImage,
   SizedBox,
   type Widget,
 } from '../../platform/pdf/index.ts';
 import { loadImageAsset } from './asset_slots.ts';
 
 /**
- * The résumé's framed photo: the placeholder asset when there is none, the file's bytes when it exists
- * under the application-support folder, and `null` when the stored path names no file there (the
- * template draws its substitute). A path that could not name a file in that folder (absolute, or
- * climbing out with "..") counts as no file rather than being followed.
+ * The résumé's framed photo: the placeholder asset when there is none, the file's picture when the
+ * stored path names one under the application-support folder that the PDF can hold, and `null` (the
+ * template draws its substitute) when it names none: no file there (also one removed just now), a
+ * folder, bytes that are not a readable PNG or JPEG, or a path that could not name a file in that
+ * folder (absolute, or climbing out with ".."), which is never followed. Any other failure is a fault
+ * and fails the generation.
  */
 export async function obtainPhoto(data: ProfileModel, placeholderAsset: string): Promise<PdfImage | null> {
-  const folder = platform().supportFolder;
   const path = data.profileImage.exportedImagePath;
   if (path === null) return loadImageAsset(placeholderAsset);
-  let exists: boolean;
+  if (!isSupportPath(path)) return null;
+  let bytes: Uint8Array;
   try {
-    exists = await folder.exists(path);
+    bytes = await platform().supportFolder.readBytes(path);
   } catch (error) {
-    if (error instanceof TypeError) return null;
+    if (error instanceof MissingFileError || error instanceof NotAFileError) return null;
     throw error;
   }
-  if (!exists) return null;
-  return imageFromBytes(await folder.readBytes(path));
+  return readablePicture(bytes);
 }
 
+function readablePicture(bytes: Uint8Array): PdfImage | null {
+  try {
+    const picture = imageFromBytes(bytes);
+    prepareImage(picture);
+    return picture;
+  } catch (error) {
+    if (error instanceof PdfImageError) return null;
+    throw error;
+  }
+}
 /** The photo, with the placeholder also standing in for a stored file that is gone. */
 export async function obtainPhotoOrPlaceholder(
   data: ProfileModel,

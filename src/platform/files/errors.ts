@@ -3,7 +3,7 @@
  * created. Screens tell this one apart from every other failure to show their storage messages.
  */
 export class FileSystemError extends Error {
-  override readonly name = 'FileSystemError';
+  override readonly name: string = 'FileSystemError';
 
   constructor(
     /** The path as the caller gave it, relative to the folder it was used in. */
@@ -12,6 +12,11 @@ export class FileSystemError extends Error {
   ) {
     super(`Cannot access "${path}": ${describe(options.cause)}`, options);
   }
+}
+
+/** A folder stands where a file was to be read. */
+export class NotAFileError extends FileSystemError {
+  override readonly name = 'NotAFileError';
 }
 
 /** There is no file at the path; callers that treat a missing file as absence catch exactly this. */

@@ -7,11 +7,13 @@ import type { SupportFolder } from './types.ts';
  */
 export interface FolderStorage {
   readonly path: string;
+  readonly longestName: number;
   exists(segments: readonly string[]): Promise<boolean>;
   readBytes(segments: readonly string[], path: string): Promise<Uint8Array>;
   writeBytes(segments: readonly string[], bytes: Uint8Array, path: string): Promise<void>;
   mkdirs(segments: readonly string[], path: string): Promise<void>;
   removeTree(segments: readonly string[], path: string): Promise<void>;
+  removeLeftovers(segments: readonly string[], path: string): Promise<void>;
 }
 
 /** The `SupportFolder` over an environment's storage: path checks, text and copies are the same everywhere. */
@@ -22,6 +24,7 @@ export function supportFolderOver(storage: FolderStorage): SupportFolder {
     storage.writeBytes(pathSegments(path), bytes, path);
   return {
     path: storage.path,
+    longestName: storage.longestName,
     exists: async (path) => storage.exists(pathSegments(path)),
     readBytes,
     readText: async (path) => decodeUtf8(await readBytes(path), path),
@@ -33,6 +36,7 @@ export function supportFolderOver(storage: FolderStorage): SupportFolder {
       await writeBytes(to, await readBytes(from));
     },
     removeTree: async (path) => storage.removeTree(pathSegments(path), path),
+    removeLeftovers: async (path) => storage.removeLeftovers(pathSegments(path), path),
   };
 }
 

@@ -2,7 +2,7 @@ import { chmod, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FileSystemError, MissingFileError } from './errors.ts';
+import { FileSystemError, MissingFileError, NotAFileError } from './errors.ts';
 import { nodeSupportFolder } from './node.ts';
 import type { SupportFolder } from './types.ts';
 
@@ -78,6 +78,24 @@ describe('nodeSupportFolder', () => {
       await expect(failed).rejects.toMatchObject({ path: 'kv.db/inner', cause: { code: 'ENOTDIR' } });
       expect(await folder.readText('kv.db')).toBe('old');
       expect(await listing()).toEqual(['kv.db']);
+    });
+
+    it('writes a name as long as it says it takes, its temporary copy included', async () => {
+      const longest = `${'a'.repeat(folder.longestName % 2)}${'é'.repeat(Math.floor((folder.longestName - 4) / 2))}.pdf`;
+      expect(Buffer.byteLength(longest)).toBe(folder.longestName);
+      await folder.writeText(longest, 'x');
+      expect(await listing()).toEqual([longest]);
+      await expect(folder.writeText(`a${'a'.repeat(255)}`, 'x')).rejects.toBeInstanceOf(FileSystemError);
+    });
+
+    it('removes the temporary copies that writes cut short left beside a file, and nothing else', async () => {
+      const uuid = '0f8fad5b-d9cb-469f-a165-70867728950e';
+      const kept = ['kv.db', '.kv.db.notes.tmp', `.photo.png.${uuid}.tmp`, `.kv.db.${uuid}.tmp.old`];
+      for (const name of [...kept, `.kv.db.${uuid}.tmp`, `.kv.db.${uuid.replace('0f', 'aa')}.tmp`])
+        await writeFile(join(dir, name), 'x');
+      await folder.removeLeftovers('kv.db');
+      expect(await listing()).toEqual(kept.sort());
+      await folder.removeLeftovers('missing/kv.db');
     });
 
     it('never shows a reader a torn file while writes overlap', async () => {
@@ -159,6 +177,15 @@ describe('nodeSupportFolder', () => {
       expect(error).toBeInstanceOf(FileSystemError);
       expect(error).not.toBeInstanceOf(MissingFileError);
       expect(error).toMatchObject({ cause: { code: expect.stringMatching(/^E/) } });
+    });
+
+    it('tells a folder read as a file from other storage failures', async () => {
+      await folder.mkdirs('folder');
+      await expect(folder.readBytes('folder')).rejects.toBeInstanceOf(NotAFileError);
+      await expect(folder.readText('folder')).rejects.toMatchObject({
+        name: 'NotAFileError',
+        path: 'folder',
+      });
     });
 
     // Root ignores permission bits, so only an unprivileged run can see a read-only folder refuse.

@@ -1,9 +1,26 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, open, readFile, rename, rm, stat, unlink } from 'node:fs/promises';
+import { mkdir, open, readdir, readFile, rename, rm, stat, unlink } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
-import { FileSystemError, MissingFileError } from './errors.ts';
+import { FileSystemError, MissingFileError, NotAFileError } from './errors.ts';
 import { type FolderStorage, supportFolderOver } from './folder_storage.ts';
 import type { SupportFolder } from './types.ts';
+
+// The common file systems (ext4, APFS, NTFS) take file names of 255 bytes at least.
+const NAME_LIMIT_BYTES = 255;
+
+/** The temporary file beside a target: dot-prefixed, so listings pass over it, and unique to the write. */
+function temporaryName(name: string): string {
+  return `.${name}.${randomUUID()}.tmp`;
+}
+
+function isTemporaryNameOf(candidate: string, name: string): boolean {
+  const unique = candidate.slice(name.length + 2, -'.tmp'.length);
+  return (
+    candidate.startsWith(`.${name}.`) &&
+    candidate.endsWith('.tmp') &&
+    /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(unique)
+  );
+}
 
 /** A support folder on the local disk, under `dir`. */
 export function nodeSupportFolder(dir: string): SupportFolder {
@@ -12,6 +29,7 @@ export function nodeSupportFolder(dir: string): SupportFolder {
 
   const storage = {
     path: root,
+    longestName: NAME_LIMIT_BYTES - Buffer.byteLength(temporaryName('')),
 
     async exists(segments) {
       try {
@@ -29,6 +47,7 @@ export function nodeSupportFolder(dir: string): SupportFolder {
         return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
       } catch (error) {
         if (isAbsent(error)) throw new MissingFileError(path, { cause: error });
+        if (errorCode(error) === 'EISDIR') throw new NotAFileError(path, { cause: error });
         throw asFileError(error, path);
       }
     },
@@ -36,7 +55,7 @@ export function nodeSupportFolder(dir: string): SupportFolder {
     async writeBytes(segments, bytes, path) {
       const target = at(segments);
       // The temporary file lies beside the target so that the rename stays on one file system.
-      const temporary = join(dirname(target), `.${basename(target)}.${randomUUID()}.tmp`);
+      const temporary = join(dirname(target), temporaryName(basename(target)));
       try {
         const file = await open(temporary, 'wx');
         try {
@@ -64,6 +83,18 @@ export function nodeSupportFolder(dir: string): SupportFolder {
     async removeTree(segments, path) {
       try {
         await rm(at(segments), { recursive: true, force: true });
+      } catch (error) {
+        if (!isAbsent(error)) throw asFileError(error, path);
+      }
+    },
+
+    async removeLeftovers(segments, path) {
+      const folder = at(segments.slice(0, -1));
+      const name = segments[segments.length - 1];
+      try {
+        for (const entry of await readdir(folder)) {
+          if (isTemporaryNameOf(entry, name)) await rm(join(folder, entry), { force: true });
+        }
       } catch (error) {
         if (!isAbsent(error)) throw asFileError(error, path);
       }

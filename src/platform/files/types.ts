@@ -8,6 +8,8 @@
 export interface SupportFolder {
   /** The folder's own absolute path text, which stored paths are joined to where an absolute path is shown. */
   readonly path: string;
+  /** The longest file name, in UTF-8 bytes, that a write can create, the temporary name it writes first included. */
+  readonly longestName: number;
   /** True for a file or a folder. */
   exists(path: string): Promise<boolean>;
   /** Rejects with `MissingFileError` when there is no such file. */
@@ -24,4 +26,9 @@ export interface SupportFolder {
   copy(from: string, to: string): Promise<void>;
   /** Removes a file or a folder with everything in it; a missing path is fine. */
   removeTree(path: string): Promise<void>;
+  /**
+   * Removes the temporary copies that writes of the file at `path`, cut short by a crash, left beside it.
+   * Only while no write of that file can be running: it would lose its copy.
+   */
+  removeLeftovers(path: string): Promise<void>;
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FileSystemError, MissingFileError } from './errors.ts';
+import { FileSystemError, MissingFileError, NotAFileError } from './errors.ts';
 import type { SupportFolder } from './types.ts';
 import { OPFS_PATH, webSupportFolder } from './web.ts';
 
@@ -74,6 +74,17 @@ describe('webSupportFolder', () => {
     });
   });
 
+  it('removes the swap files that writes cut short left beside a file, and nothing else', async () => {
+    let handle = await navigator.storage.getDirectory();
+    handle = await handle.getDirectoryHandle(base);
+    for (const name of ['kv.db.crswap', 'kv.db.1.crswap', 'kv.db.x.crswap', 'other.crswap'])
+      await handle.getFileHandle(name, { create: true });
+    await folder.writeText(at('kv.db'), '[]');
+    await folder.removeLeftovers(at('kv.db'));
+    expect(await namesIn(base)).toEqual(['kv.db', 'kv.db.x.crswap', 'other.crswap']);
+    await folder.removeLeftovers(at('missing/kv.db'));
+  });
+
   it('copies a file over an older one', async () => {
     await folder.writeBytes(at('photo.jpg'), Uint8Array.of(1, 2, 3));
     await folder.mkdirs(at('copy/deeper'));
@@ -113,6 +124,7 @@ describe('webSupportFolder', () => {
       await expect(folder.readBytes(at(path)), path).rejects.toBeInstanceOf(MissingFileError);
     }
     await folder.mkdirs(at('d'));
+    await expect(folder.readBytes(at('d'))).rejects.toBeInstanceOf(NotAFileError);
     await expect(folder.readBytes(at('d'))).rejects.toBeInstanceOf(FileSystemError);
     await expect(folder.mkdirs(at('f/inner'))).rejects.toBeInstanceOf(FileSystemError);
   });

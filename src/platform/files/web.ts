@@ -1,6 +1,11 @@
-import { FileSystemError, MissingFileError } from './errors.ts';
+import { FileSystemError, MissingFileError, NotAFileError } from './errors.ts';
 import { type FolderStorage, supportFolderOver } from './folder_storage.ts';
 import type { SupportFolder } from './types.ts';
+
+// The origin's file system takes longer names, but a shared or downloaded PDF keeps its name on devices
+// whose file systems take 255 bytes, and the browser writes beside the target a swap file named with
+// ".crswap" added.
+const LONGEST_NAME_BYTES = 255 - '.crswap'.length;
 
 /** The path text of the Origin Private File System, which has no real path of its own. */
 export const OPFS_PATH = '/opfs';
@@ -18,6 +23,7 @@ export function webSupportFolder(): SupportFolder {
 
   const storage = {
     path: OPFS_PATH,
+    longestName: LONGEST_NAME_BYTES,
 
     async exists(segments) {
       const name = lastName(segments);
@@ -76,6 +82,18 @@ export function webSupportFolder(): SupportFolder {
         if (!isAbsent(error)) throw asFileError(error, path);
       }
     },
+
+    async removeLeftovers(segments, path) {
+      const name = lastName(segments);
+      try {
+        const folder = await folderAt(await root(), segments.slice(0, -1), false);
+        const leftovers: string[] = [];
+        for await (const entry of folder.keys()) if (isSwapFileOf(entry, name)) leftovers.push(entry);
+        for (const entry of leftovers) await folder.removeEntry(entry);
+      } catch (error) {
+        if (!isAbsent(error)) throw asFileError(error, path);
+      }
+    },
   } satisfies FolderStorage;
 
   return supportFolderOver(storage);
@@ -97,7 +115,7 @@ async function folderAt(
   return folder;
 }
 
-/** Missing when a name on the way is; a folder in the file's place is a storage error, as in Node. */
+/** Missing when a name on the way is; a folder in the file's place is a storage error of its own kind, as in Node. */
 async function fileToRead(
   root: FileSystemDirectoryHandle,
   segments: readonly string[],
@@ -112,9 +130,9 @@ async function fileToRead(
   try {
     return await folder.getFileHandle(lastName(segments));
   } catch (error) {
-    throw isDomError(error, 'NotFoundError')
-      ? new MissingFileError(path, { cause: error })
-      : asFileError(error, path);
+    if (isDomError(error, 'NotFoundError')) throw new MissingFileError(path, { cause: error });
+    if (isDomError(error, 'TypeMismatchError')) throw new NotAFileError(path, { cause: error });
+    throw asFileError(error, path);
   }
 }
 
@@ -165,6 +183,13 @@ async function writeWhole(handle: FileSystemFileHandle, bytes: Uint8Array): Prom
     throw error;
   }
   await writable.close();
+}
+
+/** The browser writes a file through a swap file beside it, "name.crswap" or, when taken, "name.1.crswap". */
+function isSwapFileOf(candidate: string, name: string): boolean {
+  if (!candidate.startsWith(`${name}.`) || !candidate.endsWith('.crswap')) return false;
+  const middle = candidate.slice(name.length, -'.crswap'.length);
+  return middle === '' || /^\.[0-9]+$/.test(middle);
 }
 
 /** Checked paths always have at least one segment. */

@@ -1,4 +1,5 @@
 import { MissingFileError } from '../files/errors.ts';
+import { isSupportPath } from '../files/paths.ts';
 import { platform } from '../index.ts';
 import type { Bitmap } from './types.ts';
 
@@ -9,13 +10,14 @@ export async function decodeAssetImage(path: string): Promise<Bitmap | undefined
 }
 
 /**
- * Decodes a picture stored in the support folder. No path, no such file, or bytes that do not decode give
- * no image; without a path the file system is not touched.
+ * Decodes a picture stored in the support folder. No path, a path that could not name a file in that
+ * folder (absolute, or with ".." or a backslash), no such file, or bytes that do not decode give no
+ * image; without a usable path the file system is not touched.
  */
 export async function decodeSupportImage(
   relativePath: string | null | undefined,
 ): Promise<Bitmap | undefined> {
-  if (relativePath == null) return undefined;
+  if (relativePath == null || !isSupportPath(relativePath)) return undefined;
   const { supportFolder, imageCodec } = platform();
   let bytes: Uint8Array;
   try {

@@ -13,3 +13,11 @@ export class PdfLayoutError extends Error {
     this.name = 'PdfLayoutError';
   }
 }
+
+/** Picture bytes a PDF cannot hold: not a PNG or JPEG, or one whose data does not decode. */
+export class PdfImageError extends Error {
+  constructor(message: string, options?: { cause: unknown }) {
+    super(message, options);
+    this.name = 'PdfImageError';
+  }
+}

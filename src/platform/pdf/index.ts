@@ -1,13 +1,14 @@
 // The PDF engine: widgets describe, layout resolves sizes and page slices, painting draws on pdfkit.
 export { colorFromHex, type PdfColor, PdfColors } from './color.ts';
 export { DEFAULT_CREATION_DATE, Document, type DocumentInfo } from './document.ts';
-export { PdfLayoutError, PdfPageLimitError } from './errors.ts';
+export { PdfImageError, PdfLayoutError, PdfPageLimitError } from './errors.ts';
 export { DEFAULT_MAX_PAGES, MultiPage } from './flow/multi_page.ts';
 export { TtfFont } from './fonts/ttf_font.ts';
 export { Alignment, BoxConstraints, EdgeInsets, type Size } from './geometry.ts';
 export { imageFromBytes, type PdfImage } from './image/pdf_image.ts';
 export type { PdfPageFormat } from './page_format.ts';
 export { type PageContext, PageTheme } from './page_theme.ts';
+export { prepareImage } from './paint/image_embedding.ts';
 export { PdfCanvas } from './paint/pdf_canvas.ts';
 export { type RecordedDocument, recordPaintCommands, replayPaintCommands } from './paint/recording.ts';
 export type { ResolvedTextStyle, TextAlign, TextStyle } from './text/text_style.ts';

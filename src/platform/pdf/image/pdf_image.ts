@@ -1,3 +1,5 @@
+import { PdfImageError } from '../errors.ts';
+
 /** A PNG or JPEG picture: its encoded bytes and pixel size. Each document embeds it once, however often drawn. */
 export interface PdfImage {
   readonly bytes: Uint8Array;
@@ -11,7 +13,7 @@ const JPEG_START_OF_FRAME = new Set([
   0xc0, 0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf,
 ]);
 
-/** Reads the picture's size from its header; throws a `TypeError` for anything but PNG or JPEG. */
+/** Reads the picture's size from its header; throws a `PdfImageError` for anything but PNG or JPEG. */
 export function imageFromBytes(bytes: Uint8Array): PdfImage {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (bytes.length > 24 && PNG_SIGNATURE.every((byte, i) => bytes[i] === byte)) {
@@ -33,5 +35,5 @@ export function imageFromBytes(bytes: Uint8Array): PdfImage {
       offset += 2 + view.getUint16(offset + 2);
     }
   }
-  throw new TypeError('The bytes are not a PNG or JPEG picture');
+  throw new PdfImageError('The bytes are not a PNG or JPEG picture');
 }

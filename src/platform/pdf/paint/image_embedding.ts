@@ -1,5 +1,6 @@
-import type PDFDocument from 'pdfkit';
 import type { PdfKitImage, PdfKitRef } from 'pdfkit';
+import PDFDocument from 'pdfkit';
+import { PdfImageError } from '../errors.ts';
 import type { PdfImage } from '../image/pdf_image.ts';
 
 /** A PDF object as pdfkit's image code wrote it, kept to be written again into later documents. */
@@ -67,6 +68,23 @@ function prepare(doc: PDFDocument, image: PdfImage): PreparedImage {
   recentContents.push(entry);
   if (recentContents.length > RECENT_CONTENTS_KEPT) recentContents.shift();
   return entry;
+}
+
+let scratch: PDFDocument | undefined;
+
+/**
+ * Decodes and compresses the picture now, as every document will embed it (the work is kept for them),
+ * so that one whose data does not decode fails here with a `PdfImageError` rather than in the middle of
+ * writing a document.
+ */
+export function prepareImage(image: PdfImage): void {
+  // Opening a picture takes a document only to number it; no page of this one is ever written.
+  scratch ??= new PDFDocument({ autoFirstPage: false, font: null });
+  try {
+    prepare(scratch, image);
+  } catch (cause) {
+    throw new PdfImageError('The picture does not decode', { cause });
+  }
 }
 
 /** Writes the picture's objects into `doc`; the result can be drawn with `doc.image` on any page. */

@@ -1,4 +1,5 @@
 import { LineBreaker } from 'linebreak';
+import { boundedSegments, WORD_PIECES } from './bounded_segments.ts';
 import { scriptOf, THAI_SCRIPT } from './scripts.ts';
 
 const THAI_CHARACTER = /\p{Script=Thai}/u;
@@ -27,7 +28,7 @@ function addThaiWordBoundaries(text: string, breaks: Set<number>): void {
       if (start < 0) start = i;
     } else if (start >= 0) {
       const stretch = text.slice(start, i);
-      for (const word of thaiWords.segment(stretch)) {
+      for (const word of boundedSegments(thaiWords, stretch, WORD_PIECES)) {
         if (word.index > 0) breaks.add(start + word.index);
       }
       start = -1;

@@ -1,4 +1,5 @@
 import type { ShapedText, TtfFont } from '../fonts/ttf_font.ts';
+import { boundedSegments, GRAPHEME_PIECES } from './bounded_segments.ts';
 import { breakOpportunities } from './break_opportunities.ts';
 import { fontForCluster } from './font_choice.ts';
 import { FALLBACK_SCRIPT, scriptOf } from './scripts.ts';
@@ -42,7 +43,7 @@ function pieces(runs: readonly StyledText[]): Piece[] {
     result.push({ ...current, text: current.clusters.join(''), breakAfter });
     current = undefined;
   };
-  for (const { segment, index } of graphemes.segment(text)) {
+  for (const { segment, index } of boundedSegments(graphemes, text, GRAPHEME_PIECES)) {
     while (index >= runEnd && runIndex < runs.length - 1) {
       runIndex++;
       runEnd += runs[runIndex].text.length;

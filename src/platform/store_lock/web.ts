@@ -1,0 +1,30 @@
+import type { StoreLock } from './types.ts';
+
+/** One name for the lock and the channel: both stand for the store file of this origin. */
+const STORE_NAME = 'kv.db';
+
+/** Web Locks order the steps of every tab of the origin; a BroadcastChannel carries the news of a change. */
+export function webStoreLock(): StoreLock {
+  const listeners = new Set<() => void>();
+  let channel: BroadcastChannel | undefined;
+  // A channel never hears its own messages, so one per platform hears exactly the other copies.
+  const opened = () => {
+    if (!channel) {
+      channel = new BroadcastChannel(STORE_NAME);
+      channel.onmessage = () => {
+        for (const listener of [...listeners]) listener();
+      };
+    }
+    return channel;
+  };
+  return {
+    exclusive: (step) => navigator.locks.request(STORE_NAME, { mode: 'exclusive' }, step),
+    announceChange() {
+      opened().postMessage('changed');
+    },
+    listenElsewhere(listener) {
+      listeners.add(listener);
+      opened();
+    },
+  } satisfies StoreLock;
+}
