@@ -105,4 +105,9 @@ export class $AssetsTemplatesGen {
   }
 }
 
-export const Assets = { templates: new $AssetsTemplatesGen() };
+/** The interface's icons. */
+export class $AssetsUiGen {
+  readonly rightArrow = new AssetGenImage('assets/ui/right_arrow.png');
+}
+
+export const Assets = { templates: new $AssetsTemplatesGen(), ui: new $AssetsUiGen() };

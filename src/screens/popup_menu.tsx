@@ -7,6 +7,7 @@ import { AnimationValue } from '../utils/animation_value.ts';
 import { useAppColors } from '../utils/build_context_extentensions.ts';
 import { APP_EASING, type Curve, linear } from '../utils/curves.ts';
 import { type OverlayController, OverlayEntry } from '../utils/navigation/overlay.ts';
+import { swallowNextClick } from '../utils/swallow_next_click.ts';
 import './popup_menu.css';
 
 /** One row of a popup menu. */
@@ -71,24 +72,6 @@ export class PopupMenuOverlay {
     this.overlayEntry?.remove();
     this.overlayEntry = null;
   };
-}
-
-/** Keeps the tap whose touch closed the menu from reaching the control beneath once the menu has gone. */
-function swallowClickOfThisTouch(): void {
-  const swallow = (event: Event) => {
-    event.stopPropagation();
-    event.preventDefault();
-  };
-  window.addEventListener('click', swallow, { capture: true, once: true });
-  // A touch that ends without a click (a drag) must not take the click of the next touch.
-  window.addEventListener(
-    'pointerdown',
-    () => window.removeEventListener('click', swallow, { capture: true }),
-    {
-      capture: true,
-      once: true,
-    },
-  );
 }
 
 /**
@@ -165,7 +148,7 @@ export function PopupMenu({ items, onDismiss, position, slideOffset }: PopupMenu
         data-testid="popup-menu-touch-layer"
         onPointerDown={() => {
           moveMenu(motion, false);
-          swallowClickOfThisTouch();
+          swallowNextClick();
           dismissTimers.current.push(setTimeout(onDismiss, DISMISS_AFTER_MS));
         }}
       />

@@ -19,9 +19,16 @@ function BusyLayer({ color }: { color: Color }) {
       aria-label="Busy"
       style={{ background: cssColor(withOpacity(color, BUSY_LAYER_OPACITY)) }}
     >
-      <div className="busy-ring">
-        <div className="busy-ring-arc" />
-      </div>
+      <BusyRing />
+    </div>
+  );
+}
+
+/** The busy layer's spinning ring alone, for a part of a screen that is still loading. */
+export function BusyRing() {
+  return (
+    <div className="busy-ring">
+      <div className="busy-ring-arc" />
     </div>
   );
 }

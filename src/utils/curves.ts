@@ -44,3 +44,4 @@ export const easeOut: Curve = cubicBezier(0.0, 0.0, 0.58, 1.0);
 export const easeInOut: Curve = cubicBezier(0.42, 0.0, 0.58, 1.0);
 export const linearToEaseOut: Curve = cubicBezier(0.35, 0.91, 0.33, 0.97);
 export const fastLinearToSlowEaseIn: Curve = cubicBezier(0.18, 1.0, 0.04, 1.0);
+export const ease: Curve = cubicBezier(0.25, 0.1, 0.25, 1.0);

@@ -32,12 +32,17 @@ export function useKeyboardHeight(): number {
   return useSyncExternalStore(keyboard.subscribe, keyboard.height);
 }
 
+/** The safe-area insets as the screen has them, the keyboard left out of account. */
+export function useSafeAreaInsets(): EdgeInsets {
+  return useSyncExternalStore(safeArea.subscribe, safeArea.insets);
+}
+
 /**
  * The safe-area insets; while the keyboard is open the bottom one counts only what the keyboard does
  * not already cover.
  */
 export function useSafeArePadding(): EdgeInsets {
-  const insets = useSyncExternalStore(safeArea.subscribe, safeArea.insets);
+  const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
   if (keyboardHeight === 0) return insets;
   return { ...insets, bottom: Math.max(0, insets.bottom - keyboardHeight) };

@@ -11,9 +11,16 @@ const ProjectManagerContext = createContext<LazyProjectManager | null>(null);
  * Hands one `ProjectManager` to everything inside, made at the first lookup and kept while the scope
  * lives. Its listeners are the screens inside, which unsubscribe as they go, so it needs no disposal.
  */
-export function ProjectManagerScope({ children }: { children: ReactNode }) {
+export function ProjectManagerScope({
+  children,
+  projectManager,
+}: {
+  children: ReactNode;
+  /** Tests hand in a store of their own. */
+  projectManager?: ProjectManager;
+}) {
   const [holder] = useState<LazyProjectManager>(() => {
-    let instance: ProjectManager | undefined;
+    let instance = projectManager;
     return {
       get: () => {
         instance ??= new ProjectManager();

@@ -2,10 +2,12 @@ import { type ReactNode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { cdp } from 'vitest/browser';
 import { AppNavigators } from '../../src/main_app.tsx';
+import type { ProjectManager } from '../../src/models/project_manager.ts';
 import { declareInterfaceFont } from '../../src/styles/interface_font.ts';
 import { ThemeScope } from '../../src/styles/theme_scope.tsx';
 import { useNavigator, useRootNavigator } from '../../src/utils/navigation/navigation_context.ts';
 import type { NavigatorController } from '../../src/utils/navigation/navigator_controller.ts';
+import { ProjectManagerScope } from '../../src/utils/project_manager_scope.tsx';
 import { sleepReal } from './controlled_clock.ts';
 
 export interface RenderedApp {
@@ -25,17 +27,31 @@ function Probe({ home, onReady }: { home: ReactNode; onReady: (navigators: Navig
   return home;
 }
 
-/** Starts the app's themes and navigators with `home` as the first screen, as `MainApp` does. */
-export async function renderApp(home: ReactNode): Promise<RenderedApp> {
+export interface RenderOptions {
+  /** The app's one project store, as `MainApp` hands it to every screen. */
+  projectManager?: ProjectManager;
+}
+
+/**
+ * Starts the app's themes and navigators with `home` as the first screen, as `MainApp` does; with a
+ * `projectManager`, every screen and route reaches that store.
+ */
+export async function renderApp(
+  home: ReactNode,
+  { projectManager }: RenderOptions = {},
+): Promise<RenderedApp> {
   declareInterfaceFont();
   const container = document.createElement('div');
   document.body.append(container);
   const reactRoot = createRoot(container);
   const navigators = await new Promise<Navigators>((resolve) => {
-    reactRoot.render(
+    const app = (
       <ThemeScope>
         <AppNavigators home={<Probe home={home} onReady={resolve} />} />
-      </ThemeScope>,
+      </ThemeScope>
+    );
+    reactRoot.render(
+      projectManager ? <ProjectManagerScope projectManager={projectManager}>{app}</ProjectManagerScope> : app,
     );
   });
   return {

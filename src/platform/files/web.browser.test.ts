@@ -27,6 +27,14 @@ describe('webSupportFolder', () => {
     expect(folder.path).toBe(OPFS_PATH);
   });
 
+  it('keeps its files in one folder of the origin when asked, made at first use', async () => {
+    const inner = webSupportFolder({ within: `${base}-own` });
+    expect(inner.path).toBe(`${OPFS_PATH}/${base}-own`);
+    await inner.writeText('kv.db', '[]');
+    expect(await namesIn(`${base}-own`)).toEqual(['kv.db']);
+    expect(await folder.readText(`${base}-own/kv.db`)).toBe('[]');
+  });
+
   it('round-trips bytes and text', async () => {
     const bytes = Uint8Array.from({ length: 256 }, (_, i) => i);
     const text = '\uFEFFRésumé — 履歴書 ภาษาไทย 🙂';

@@ -10,11 +10,14 @@ const LONGEST_NAME_BYTES = 255 - '.crswap'.length;
 /** The path text of the Origin Private File System, which has no real path of its own. */
 export const OPFS_PATH = '/opfs';
 
-/** The support folder in the browser: the origin's private file system. */
-export function webSupportFolder(): SupportFolder {
+/**
+ * The support folder in the browser: the origin's private file system, or one folder in it (`within`), so
+ * that tests running side by side in one origin each keep a store of their own.
+ */
+export function webSupportFolder({ within }: { within?: string } = {}): SupportFolder {
   let opened: Promise<FileSystemDirectoryHandle> | undefined;
   const root = () => {
-    opened ??= openRoot().catch((error: unknown) => {
+    opened ??= openRoot(within).catch((error: unknown) => {
       opened = undefined;
       throw error;
     });
@@ -22,7 +25,7 @@ export function webSupportFolder(): SupportFolder {
   };
 
   const storage = {
-    path: OPFS_PATH,
+    path: within === undefined ? OPFS_PATH : `${OPFS_PATH}/${within}`,
     longestName: LONGEST_NAME_BYTES,
 
     async exists(segments) {
@@ -99,10 +102,11 @@ export function webSupportFolder(): SupportFolder {
   return supportFolderOver(storage);
 }
 
-async function openRoot(): Promise<FileSystemDirectoryHandle> {
+async function openRoot(within: string | undefined): Promise<FileSystemDirectoryHandle> {
   // Without persistence the browser may evict the projects under storage pressure; a refusal changes nothing.
   navigator.storage.persist().catch(() => false);
-  return navigator.storage.getDirectory();
+  const origin = await navigator.storage.getDirectory();
+  return within === undefined ? origin : origin.getDirectoryHandle(within, { create: true });
 }
 
 async function folderAt(

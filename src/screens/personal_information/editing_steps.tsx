@@ -1,0 +1,34 @@
+import { createContext } from 'react';
+import { cssColor } from '../../styles/color.ts';
+import { useAppColors } from '../../utils/build_context_extentensions.ts';
+import { type EditingStep, type EditingStepTitle, personalInforList } from './editing_step.ts';
+
+/** A step whose editor has not been built yet: its page shows its title and nothing more. */
+function PendingStep({ title }: { title: EditingStepTitle }) {
+  const colors = useAppColors();
+  return (
+    <div className="pending-step" style={{ color: cssColor(colors.secondaryText) }}>
+      {title}
+    </div>
+  );
+}
+
+function pendingStep(title: EditingStepTitle, blursTitles = false): EditingStep {
+  return { title, blursTitles, build: () => <PendingStep title={title} /> };
+}
+
+const [profile, contact, education, experience, skills, summary, addSection] = personalInforList;
+
+/** The seven steps in order. Each step's issue puts its tab here, built from the arguments its props name. */
+export const EDITING_STEPS: readonly EditingStep[] = [
+  pendingStep(profile),
+  pendingStep(contact),
+  pendingStep(education, true),
+  pendingStep(experience, true),
+  pendingStep(skills),
+  pendingStep(summary),
+  pendingStep(addSection),
+];
+
+/** The steps the shell shows; tests give steps of their own. */
+export const EditingStepsContext = createContext<readonly EditingStep[]>(EDITING_STEPS);
