@@ -123,12 +123,12 @@ function liftedScaleKeys(): Key[] {
   return liftKeys().map(([frame, lift]) => [frame, [100 + 0.04 * Number(lift), 100 + 0.04 * Number(lift)]]);
 }
 
-/** A soft shadow drawn as rings of falling opacity (the player draws no blur). */
+/** A soft shadow drawn as stacked rings, each a little larger and fainter (the player draws no blur). */
 function liftShadow(): Shape {
-  const rings = [14, 9, 4].map((grow, index) =>
-    group(`shadow ${index}`, [
-      roundedRect([ROW.width + grow, ROW.height + grow], [0, 10], ROW.radius + grow / 2),
-      fill(SHADOW, 5 + index * 2),
+  const rings = [18, 15, 12, 9, 6, 3].map((grow) =>
+    group(`shadow +${grow}`, [
+      roundedRect([ROW.width + grow, ROW.height + grow], [0, 8], ROW.radius + grow / 2),
+      fill(SHADOW, 3),
     ]),
   );
   return group('shadow', rings, { opacity: keyed(liftKeys()) });
