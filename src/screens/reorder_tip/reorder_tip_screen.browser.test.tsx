@@ -14,12 +14,9 @@ import { cssColor, lerpColor } from '../../styles/color.ts';
 import { darkThemeColors, lightThemeColors } from '../../styles/theme_colors.ts';
 import type { Route } from '../../utils/navigation/route.ts';
 import { pageRoute } from '../../utils/navigation/route_kinds.tsx';
-import {
-  REORDER_TIP_PREFERENCE,
-  REORDER_TIP_TEXT,
-  ReorderTipScreen,
-  SHEET_HEIGHT,
-} from './reorder_tip_screen.tsx';
+import { reorderTipPage } from './reorder_tip_page.ts';
+import { REORDER_TIP_TEXT, ReorderTipScreen, SHEET_HEIGHT } from './reorder_tip_screen.tsx';
+import { REORDER_TIP_DELAY_MS, REORDER_TIP_PREFERENCE, useReorderTipTrigger } from './reorder_tip_trigger.ts';
 
 let app: RenderedApp;
 let clock: ControlledClock;
@@ -44,6 +41,12 @@ function emulateColorScheme(scheme: 'light' | 'dark') {
 const sheet = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="Reorder tip"]');
 const dimming = () => document.querySelector<HTMLElement>('[data-testid="reorder-tip-dimming"]');
 const okButton = () => document.querySelector<HTMLButtonElement>('.reorder-tip-ok');
+
+/** A page that asks for the tip as the editing shell does. */
+function EditorWithTip() {
+  useReorderTipTrigger(false, reorderTipPage);
+  return <p>Editor</p>;
+}
 
 /** The editor beneath, and the tip over it in a transparent page, as the editing shell pushes it. */
 async function showTip(): Promise<Route<unknown>> {
@@ -175,5 +178,32 @@ describe('ReorderTipScreen', () => {
       styleColor(colors.primaryText),
       styleColor(colors.onAccent),
     ]);
+  });
+
+  it('is what the editing shell shows 500 ms after it opens, until OK was pressed once', async () => {
+    app = await renderApp(null);
+    const openEditor = async () => {
+      const editor = pageRoute({ page: <EditorWithTip />, transition: null });
+      app.screens.push(editor);
+      await clock.waitFor(() => expect(document.body.textContent).toContain('Editor'));
+      await clock.advance(REORDER_TIP_DELAY_MS);
+      return editor;
+    };
+    const first = await openEditor();
+    await clock.waitFor(() => expect(sheet()).not.toBeNull());
+    // The shell's ordinary page transition, then the sheet's own slide.
+    await clock.finishRun(400);
+    await userEvent.click(okButton() as HTMLButtonElement);
+    // The sheet slides down, then the page leaves by its transition.
+    await clock.finishRun(200);
+    await clock.finishRun(400);
+    await clock.waitFor(() => expect(sheet()).toBeNull());
+    first.pop();
+    await clock.finishRun(0);
+    await openEditor();
+    await clock.advance(REORDER_TIP_DELAY_MS);
+    expect(app.screens.history).toHaveLength(2);
+    expect(sheet()).toBeNull();
+    expect(preferences.writes).toEqual([[REORDER_TIP_PREFERENCE, true]]);
   });
 });

@@ -9,10 +9,9 @@ import { useAppColors, useSafeArePadding } from '../../utils/build_context_exten
 import { ANIMATED_BOX_MS, APP_EASING } from '../../utils/curves.ts';
 import { useScreenSize } from '../../utils/media_query.ts';
 import { useRoute } from '../../utils/navigation/navigation_context.ts';
+import { REORDER_TIP_PREFERENCE } from './reorder_tip_trigger.ts';
 import './reorder_tip_screen.css';
 
-/** Set to true once the tip is closed with "OK"; the editing shell shows the tip only while it is not. */
-export const REORDER_TIP_PREFERENCE = 'did_display_reorder_top';
 /** The same animation in both themes. */
 export const REORDER_TIP_ANIMATION = 'assets/lottie/Reorder_Tip___light.json';
 export const REORDER_TIP_TEXT = 'Easily reorder or remove items with\nlongpress gesture';
