@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cdp, userEvent } from 'vitest/browser';
-import { nextFrames, type RenderedApp, renderApp } from '../../../tests/ui/app_harness.tsx';
+import { userEvent } from 'vitest/browser';
+import {
+  emulateColorScheme,
+  nextFrames,
+  type RenderedApp,
+  renderApp,
+} from '../../../tests/ui/app_harness.tsx';
 import {
   type ControlledClock,
   FRAME_MS,
@@ -24,12 +29,6 @@ afterEach(async () => {
   app.unmount();
   await emulateColorScheme('light');
 });
-
-function emulateColorScheme(scheme: 'light' | 'dark') {
-  return cdp().send('Emulation.setEmulatedMedia', {
-    features: [{ name: 'prefers-color-scheme', value: scheme }],
-  });
-}
 
 /** A colour as the browser gives back a computed style. */
 function computed(color: number): string {

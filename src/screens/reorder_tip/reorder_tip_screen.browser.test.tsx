@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cdp, userEvent } from 'vitest/browser';
-import { type RenderedApp, renderApp, touchAt } from '../../../tests/ui/app_harness.tsx';
+import { userEvent } from 'vitest/browser';
+import { emulateColorScheme, type RenderedApp, renderApp, touchAt } from '../../../tests/ui/app_harness.tsx';
 import {
   type ControlledClock,
   FRAME_MS,
@@ -31,12 +31,6 @@ afterEach(async () => {
   app.unmount();
   await emulateColorScheme('light');
 });
-
-function emulateColorScheme(scheme: 'light' | 'dark') {
-  return cdp().send('Emulation.setEmulatedMedia', {
-    features: [{ name: 'prefers-color-scheme', value: scheme }],
-  });
-}
 
 const sheet = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="Reorder tip"]');
 const dimming = () => document.querySelector<HTMLElement>('[data-testid="reorder-tip-dimming"]');
