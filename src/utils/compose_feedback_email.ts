@@ -1,6 +1,6 @@
-export const FEEDBACK_SUBJECT = 'Korvane Feedback';
+const FEEDBACK_SUBJECT = 'Korvane Feedback';
 /** A placeholder on a domain reserved for examples: a real build sets `VITE_SUPPORT_EMAIL`. */
-export const DEFAULT_SUPPORT_EMAIL = 'feedback@example.com';
+const DEFAULT_SUPPORT_EMAIL = 'feedback@example.com';
 
 /** The support address: the build setting `VITE_SUPPORT_EMAIL`, read at each call. */
 function supportEmail(): string {
@@ -9,7 +9,7 @@ function supportEmail(): string {
 }
 
 /** The message as a `mailto:` link: "@" stays as it is, since some mail apps do not decode it; no body. */
-export function feedbackMailto(address: string): string {
+function feedbackMailto(address: string): string {
   return `mailto:${encodeURIComponent(address).replaceAll('%40', '@')}?subject=${encodeURIComponent(FEEDBACK_SUBJECT)}`;
 }
 
