@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cdp } from 'vitest/browser';
-import { nextFrames, type RenderedApp, renderApp } from '../tests/ui/app_harness.tsx';
+import { emulateColorScheme, nextFrames, type RenderedApp, renderApp } from '../tests/ui/app_harness.tsx';
 import { FRAME_MS, installControlledClock } from '../tests/ui/controlled_clock.ts';
 import { ProjectManager } from './models/project_manager.ts';
 import { lerpColor } from './styles/color.ts';
@@ -15,12 +14,6 @@ afterEach(async () => {
   app = undefined;
   await emulateColorScheme('light');
 });
-
-function emulateColorScheme(scheme: 'light' | 'dark') {
-  return cdp().send('Emulation.setEmulatedMedia', {
-    features: [{ name: 'prefers-color-scheme', value: scheme }],
-  });
-}
 
 function BackgroundProbe({ seen }: { seen: number[] }) {
   seen.push(useAppColors().background);

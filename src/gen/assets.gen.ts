@@ -105,8 +105,18 @@ export class $AssetsTemplatesGen {
   }
 }
 
-/** The interface's icons. */
+/** The faces of the rating popup, drawn in one colour and tinted where they are shown. */
+export class $AssetsUiRatingPopupGen {
+  readonly happy = new AssetGenImage('assets/ui/rating_popup/happy.png');
+  readonly normal = new AssetGenImage('assets/ui/rating_popup/normal.png');
+  readonly sad = new AssetGenImage('assets/ui/rating_popup/sad.png');
+}
+
+/** The interface's pictures and icons. */
 export class $AssetsUiGen {
+  readonly onboardingStep2 = new AssetGenImage('assets/ui/onboarding_step2.png');
+  readonly onboardingStep2Dark = new AssetGenImage('assets/ui/onboarding_step2_dark.png');
+  readonly ratingPopup = new $AssetsUiRatingPopupGen();
   readonly rightArrow = new AssetGenImage('assets/ui/right_arrow.png');
 }
 

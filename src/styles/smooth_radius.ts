@@ -17,3 +17,16 @@ export function smoothRadius(r: number): SmoothRadius {
 export function smoothPath(radius: SmoothRadius, width: number, height: number): string {
   return getSvgPath({ width, height, cornerRadius: radius.radius, cornerSmoothing: radius.smoothing });
 }
+
+/** The SVG path of a `width` × `height` box with smooth top corners and square bottom ones (a sheet's edge). */
+export function smoothTopPath(radius: SmoothRadius, width: number, height: number): string {
+  return getSvgPath({
+    width,
+    height,
+    topLeftCornerRadius: radius.radius,
+    topRightCornerRadius: radius.radius,
+    bottomRightCornerRadius: 0,
+    bottomLeftCornerRadius: 0,
+    cornerSmoothing: radius.smoothing,
+  });
+}

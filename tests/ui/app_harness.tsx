@@ -83,3 +83,10 @@ export async function touchDown(x: number, y: number): Promise<() => Promise<voi
     await sleepReal(50);
   };
 }
+
+/** Switches the page's light or dark setting, as the system's does. */
+export function emulateColorScheme(scheme: 'light' | 'dark'): Promise<unknown> {
+  return cdp().send('Emulation.setEmulatedMedia', {
+    features: [{ name: 'prefers-color-scheme', value: scheme }],
+  });
+}

@@ -1,7 +1,5 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { ReorderTipScreen } from './reorder_tip_screen.tsx';
 
-/**
- * The tip's page, which the editing shell pushes shortly after it opens. The tip's screen comes with its
- * own issue and is named here; until then the shell shows no tip.
- */
-export const reorderTipPage: (() => ReactNode) | null = null;
+/** The tip's page, which the editing shell pushes shortly after it opens. */
+export const reorderTipPage = (): ReactNode => createElement(ReorderTipScreen);

@@ -13,13 +13,13 @@ export const REORDER_TIP_DELAY_MS = 500;
  * `skip` is set or the tip was closed with "OK" once; nothing when the page has gone or is covered by then,
  * or when the preference cannot be read. `tipPage` is the tip's page, pushed in a transparent route.
  */
-export function useReorderTipTrigger(skip: boolean, tipPage: (() => ReactNode) | null): void {
+export function useReorderTipTrigger(skip: boolean, tipPage: () => ReactNode): void {
   const navigator = useNavigator();
   const route = useRoute();
   // Decided once, at the opening.
   // biome-ignore lint/correctness/useExhaustiveDependencies: later changes of the arguments do not reopen the page.
   useEffect(() => {
-    if (skip || !tipPage || alreadyClosed()) return;
+    if (skip || alreadyClosed()) return;
     const timer = setTimeout(() => {
       if (route.isCurrent) navigator.push(pageRoute({ page: tipPage(), opaque: false }));
     }, REORDER_TIP_DELAY_MS);

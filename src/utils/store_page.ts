@@ -1,0 +1,16 @@
+/**
+ * The app's page in the store: the build setting `VITE_STORE_URL`, read at each call, or else the address
+ * the app is served at (a web app's own page is its store page).
+ */
+function storePageUrl(): string {
+  const configured = String(import.meta.env.VITE_STORE_URL ?? '').trim();
+  return configured || `${location.origin}${import.meta.env.BASE_URL}`;
+}
+
+/**
+ * Opens the store page in a new tab. Call it inside the user's tap: a browser opens a new tab only there.
+ * A blocked or failed opening is not told to the page.
+ */
+export function openStorePage(): void {
+  window.open(storePageUrl(), '_blank', 'noopener');
+}
