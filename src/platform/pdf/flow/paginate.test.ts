@@ -111,6 +111,13 @@ describe('page flow', () => {
     expect(placed(pdf, 'item6')).toEqual({ page: 2, top: 30, x: MARGIN + 10 });
   });
 
+  it('places partitions without columns as nothing, in a flow and in a column', async () => {
+    const pdf = await extractText(
+      await renderFlow([block('before'), Partitions([]), column([Partitions([]), block('after')])]),
+    );
+    expect(placed(pdf, 'after')).toEqual({ page: 1, top: 50, x: MARGIN });
+  });
+
   it('treats gaps as ordinary elements', async () => {
     const pdf = await extractText(await renderFlow([block('a', 340), SizedBox({ height: 32 }), block('b')]));
     expect(placed(pdf, 'b')).toEqual({ page: 2, top: 32, x: MARGIN });

@@ -160,6 +160,8 @@ function slicePartitions(
   request: SliceRequest,
   ctx: LayoutContext,
 ): Slice | undefined {
+  // No columns is nothing to place, not something that does not fit.
+  if (widget.children.length === 0) return { node: placedChildren(request.width, 0, []) };
   const widths = partitionWidths(widget.children, request.width);
   const before = request.resume?.kind === 'partitions' ? request.resume.columns : [];
   const columns: (Resume | 'done' | undefined)[] = [];
