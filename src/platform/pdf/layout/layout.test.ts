@@ -6,7 +6,7 @@ import { testFonts, testTheme } from '../testing/fixtures.ts';
 import { AspectRatio, Container, FittedBox, SizedBox } from '../widgets/boxes.ts';
 import { Column, Expanded, Flexible, Row } from '../widgets/flex.ts';
 import { Positioned, Stack } from '../widgets/stack.ts';
-import { Text } from '../widgets/text.ts';
+import { RichText, Text } from '../widgets/text.ts';
 import type { Widget } from '../widgets/widget.ts';
 import { Wrap } from '../widgets/wrap.ts';
 import type { LayoutContext } from './laid_out.ts';
@@ -142,6 +142,15 @@ describe('text', () => {
 
   it('"\\n" is a hard break and an empty line keeps its height', () => {
     expect(sizeOf(Text('a\n\nb', { style: { fontSize: 10 } })).height).toBeCloseTo(3 * lineHeight(10), 9);
+  });
+
+  it.each([
+    ['between two lines of a child span', [{ text: 'a\n\nb', style: { fontSize: 30 } }], 3 * 30],
+    ['ending a child span', [{ text: 'a\n', style: { fontSize: 30 } }], 2 * 30],
+    ['opening a child span', [{ text: '\n\nb', style: { fontSize: 30 } }], 3 * 30],
+  ])('an empty line %s is as tall as that span’s style', (_, children, points) => {
+    const rich = RichText({ style: { fontSize: 10 }, children });
+    expect(sizeOf(rich).height).toBeCloseTo(lineHeight(points), 9);
   });
 
   it('lines past maxLines are neither measured nor drawn', () => {

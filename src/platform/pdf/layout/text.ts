@@ -26,28 +26,40 @@ export function isLaidText(node: LaidOut): node is LaidText {
   return 'sliceLines' in node;
 }
 
-/** Flattens the span tree into paragraphs (split at "\n") of styled stretches. */
+/** One paragraph's styled stretches, and the style of the first span whose text reaches into it. */
+interface Paragraph {
+  readonly runs: StyledText[];
+  style?: ResolvedTextStyle;
+}
+
+/**
+ * Flattens the span tree into paragraphs (split at "\n") of styled stretches; `rootStyle` stands for a
+ * paragraph no span's text reaches (the text is empty).
+ */
 function paragraphs(
   span: TextSpan,
   inherited: TextStyle,
   ctx: LayoutContext,
-): { runs: StyledText[][]; firstStyle: ResolvedTextStyle } {
-  const result: StyledText[][] = [[]];
-  let firstStyle: ResolvedTextStyle | undefined;
-  const visit = (node: TextSpan, parentStyle: TextStyle) => {
-    const style = mergeTextStyles(parentStyle, node.style);
-    const resolved = resolveTextStyle(style, ctx.themeFallback);
-    firstStyle ??= resolved;
+): { paragraphs: Paragraph[]; rootStyle: ResolvedTextStyle } {
+  const result: Paragraph[] = [{ runs: [] }];
+  const visit = (node: TextSpan, style: TextStyle, resolved: ResolvedTextStyle) => {
     if (node.text) {
       node.text.split('\n').forEach((part, i) => {
-        if (i > 0) result.push([]);
-        if (part.length > 0) result[result.length - 1].push({ text: part, style: resolved });
+        if (i > 0) result.push({ runs: [] });
+        const paragraph = result[result.length - 1];
+        paragraph.style ??= resolved;
+        if (part.length > 0) paragraph.runs.push({ text: part, style: resolved });
       });
     }
-    for (const child of node.children ?? []) visit(child, style);
+    for (const child of node.children ?? []) {
+      const childStyle = mergeTextStyles(style, child.style);
+      visit(child, childStyle, resolveTextStyle(childStyle, ctx.themeFallback));
+    }
   };
-  visit(span, inherited);
-  return { runs: result, firstStyle: firstStyle ?? resolveTextStyle(inherited, ctx.themeFallback) };
+  const rootStyle = mergeTextStyles(inherited, span.style);
+  const rootResolved = resolveTextStyle(rootStyle, ctx.themeFallback);
+  visit(span, rootStyle, rootResolved);
+  return { paragraphs: result, rootStyle: rootResolved };
 }
 
 export function layoutText(
@@ -55,15 +67,15 @@ export function layoutText(
   constraints: BoxConstraints,
   ctx: LayoutContext,
 ): LaidText {
-  const { runs, firstStyle } = paragraphs(widget.span, ctx.baseStyle, ctx);
   const wrapWidth = widget.softWrap ? constraints.maxWidth : Infinity;
   const lines: TextLine[] = [];
   const maxLines = widget.maxLines ?? Infinity;
-  for (const paragraph of runs) {
+  const { paragraphs: found, rootStyle } = paragraphs(widget.span, ctx.baseStyle, ctx);
+  for (const { runs, style } of found) {
     if (lines.length >= maxLines) break;
     // An empty paragraph is one empty line as tall as the style of the span it sits in.
-    const emptyStyle = paragraph[0]?.style ?? firstStyle;
-    lines.push(...cachedBreakParagraph(paragraph, wrapWidth, emptyStyle));
+    const emptyStyle = runs[0]?.style ?? style ?? rootStyle;
+    lines.push(...cachedBreakParagraph(runs, wrapWidth, emptyStyle));
   }
   lines.length = Math.min(lines.length, maxLines);
   return new TextNode(lines, widget.textAlign, constraints);
