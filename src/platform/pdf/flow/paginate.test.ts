@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Document } from '../document.ts';
-import { PdfPageLimitError } from '../errors.ts';
+import { PdfLayoutError, PdfPageLimitError } from '../errors.ts';
 import { Alignment, EdgeInsets } from '../geometry.ts';
 import { imageFromBytes } from '../image/pdf_image.ts';
 import { type ExtractedPdf, extractText, itemsWithText } from '../testing/extract.ts';
 import { renderFlow, testTheme } from '../testing/fixtures.ts';
 import { Container, Padding, SizedBox } from '../widgets/boxes.ts';
-import { Column } from '../widgets/flex.ts';
+import { Column, Expanded } from '../widgets/flex.ts';
 import { Image } from '../widgets/image.ts';
 import { Partition, Partitions } from '../widgets/partitions.ts';
 import { Text } from '../widgets/text.ts';
@@ -116,6 +116,12 @@ describe('page flow', () => {
       await renderFlow([block('before'), Partitions([]), column([Partitions([]), block('after')])]),
     );
     expect(placed(pdf, 'after')).toEqual({ page: 1, top: 50, x: MARGIN });
+  });
+
+  it('fails with the typed layout error for Expanded in a flow column, as in a nested one', async () => {
+    const expanded = Expanded({ child: block('item') });
+    await expect(renderFlow([column([expanded])])).rejects.toBeInstanceOf(PdfLayoutError);
+    await expect(renderFlow([column([column([expanded])])])).rejects.toBeInstanceOf(PdfLayoutError);
   });
 
   it('treats gaps as ordinary elements', async () => {

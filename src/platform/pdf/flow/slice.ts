@@ -1,4 +1,5 @@
 import { horizontalInsets, verticalInsets } from '../geometry.ts';
+import { unboundedFlexError } from '../layout/flex.ts';
 import type { LaidOut, LayoutContext } from '../layout/laid_out.ts';
 import { clippedToHeight, placedChildren } from '../layout/laid_out.ts';
 import { layoutWidget } from '../layout/layout_widget.ts';
@@ -94,6 +95,7 @@ function sliceColumn(widget: FlexWidget, request: SliceRequest, ctx: LayoutConte
   let childResume = resume?.child;
   let next: Resume | undefined;
   const stretch = widget.crossAxisAlignment === 'stretch';
+  if (widget.children.some((child) => child.kind === 'flexible')) throw unboundedFlexError('vertical');
   while (index < widget.children.length) {
     const slice = sliceBlock(
       widget.children[index],

@@ -1,3 +1,4 @@
+import { PdfLayoutError } from '../errors.ts';
 import { type BoxConstraints, constrainSize } from '../geometry.ts';
 import type { FlexWidget, MainAxisAlignment } from '../widgets/flex.ts';
 import type { Widget } from '../widgets/widget.ts';
@@ -75,8 +76,7 @@ export function layoutFlex(widget: FlexWidget, constraints: BoxConstraints, ctx:
     used += axis.main(node);
   });
   if (totalFlex > 0) {
-    if (!Number.isFinite(maxMain))
-      throw new Error('Expanded or Flexible needs a bounded Row width or Column height');
+    if (!Number.isFinite(maxMain)) throw unboundedFlexError(widget.direction);
     const perFlex = Math.max(0, maxMain - used) / totalFlex;
     widget.children.forEach((child, i) => {
       const flex = flexOf(child);
@@ -114,6 +114,15 @@ export function layoutFlex(widget: FlexWidget, constraints: BoxConstraints, ctx:
       ? constrainSize(constraints, mainSize, crossSize)
       : constrainSize(constraints, crossSize, mainSize);
   return placedChildren(size.width, size.height, placed);
+}
+
+/** A flexible child shares the room its row or column is given: there must be a bound to share. */
+export function unboundedFlexError(direction: FlexWidget['direction']): PdfLayoutError {
+  return new PdfLayoutError(
+    direction === 'horizontal'
+      ? 'Expanded or Flexible in a row needs a bounded width'
+      : 'Expanded or Flexible in a column needs a bounded height (a column that flows across pages has none)',
+  );
 }
 
 function mainSpacing(

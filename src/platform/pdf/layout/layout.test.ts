@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { colorFromHex } from '../color.ts';
+import { PdfLayoutError } from '../errors.ts';
 import { BoxConstraints } from '../geometry.ts';
 import type { GlyphRun, PdfCanvas } from '../paint/pdf_canvas.ts';
 import { testFonts, testTheme } from '../testing/fixtures.ts';
 import { AspectRatio, Container, FittedBox, SizedBox } from '../widgets/boxes.ts';
 import { Column, Expanded, Flexible, Row } from '../widgets/flex.ts';
+import { Partition, Partitions } from '../widgets/partitions.ts';
 import { Positioned, Stack } from '../widgets/stack.ts';
 import { RichText, Text } from '../widgets/text.ts';
 import type { Widget } from '../widgets/widget.ts';
@@ -130,6 +132,18 @@ describe('boxes', () => {
   it('a Wrap starts a new run when the next child does not fit', () => {
     const wrap = Wrap({ spacing: 8, runSpacing: 4, children: [box(90, 10), box(90, 10), box(90, 12)] });
     expect(sizeOf(wrap)).toEqual({ width: 188, height: 26 });
+  });
+});
+
+describe('layout faults', () => {
+  const unbounded = { minWidth: 0, maxWidth: Infinity, minHeight: 0, maxHeight: Infinity };
+  it.each([
+    ['Expanded in a column of unbounded height', Column({ children: [Expanded({ child: box(1, 1) })] })],
+    ['Expanded in a row of unbounded width', Row({ children: [Expanded({ child: box(1, 1) })] })],
+    ['an AspectRatio with neither bound', AspectRatio({ aspectRatio: 1 })],
+    ['partitions of unbounded width', Partitions([Partition({ child: box(1, 1) })])],
+  ])('%s is a typed layout fault', (_, widget) => {
+    expect(() => layoutWidget(widget, unbounded, ctx)).toThrow(PdfLayoutError);
   });
 });
 

@@ -1,3 +1,4 @@
+import { PdfLayoutError } from '../errors.ts';
 import type { BoxConstraints } from '../geometry.ts';
 import type { PartitionsWidget } from '../widgets/partitions.ts';
 import type { LaidOut, LayoutContext } from './laid_out.ts';
@@ -11,7 +12,7 @@ export function layoutPartitionsWhole(
   constraints: BoxConstraints,
   ctx: LayoutContext,
 ): LaidOut {
-  if (!Number.isFinite(constraints.maxWidth)) throw new Error('Partitions need a bounded width');
+  if (!Number.isFinite(constraints.maxWidth)) throw new PdfLayoutError('Partitions need a bounded width');
   const widths = partitionWidths(widget.children, constraints.maxWidth);
   let x = 0;
   const placed = widget.children.map((partition, i) => {
