@@ -5,7 +5,7 @@ import { PdfLayoutError, PdfPageLimitError } from '../errors.ts';
 import { Alignment, EdgeInsets } from '../geometry.ts';
 import { imageFromBytes } from '../image/pdf_image.ts';
 import { type ExtractedPdf, extractText, itemsWithText } from '../testing/extract.ts';
-import { renderFlow, testTheme } from '../testing/fixtures.ts';
+import { renderFlow, testFonts, testTheme } from '../testing/fixtures.ts';
 import { Container, Padding, SizedBox } from '../widgets/boxes.ts';
 import { Column, Expanded } from '../widgets/flex.ts';
 import { Image } from '../widgets/image.ts';
@@ -195,6 +195,16 @@ describe('pages', () => {
       expect(pdf.pages[0].items.map((item) => item.text).join('')).toBe(text);
     },
   );
+
+  it('draws a letter typed with a combining accent in its composed form, from the style font', async () => {
+    // Poppins has "é" but no combining acute: the accent alone would send the cluster to a fallback face.
+    const style = { font: testFonts.poppins };
+    const pdf = await extractText(await renderFlow([Text('Ame\u0301lie', { style })]));
+    const { items } = pdf.pages[0];
+    expect(items.map((item) => item.text).join('')).toBe('Amélie');
+    expect(new Set(items.map((item) => item.fontName))).toEqual(new Set(['Poppins-Regular']));
+    expect(new Set(items.map((item) => item.baseline)).size).toBe(1);
+  });
 
   it('gives the same bytes for the same input, and records the document information', async () => {
     const save = (creationDate?: Date) => {

@@ -44,12 +44,17 @@ function paragraphs(
   const result: Paragraph[] = [{ runs: [] }];
   const visit = (node: TextSpan, style: TextStyle, resolved: ResolvedTextStyle) => {
     if (node.text) {
-      node.text.split('\n').forEach((part, i) => {
-        if (i > 0) result.push({ runs: [] });
-        const paragraph = result[result.length - 1];
-        paragraph.style ??= resolved;
-        if (part.length > 0) paragraph.runs.push({ text: part, style: resolved });
-      });
+      // Composed form first: a letter typed with a combining accent is then drawn whole by the style's
+      // font (which has the composed letter) rather than by a fallback face that has the accent.
+      node.text
+        .normalize('NFC')
+        .split('\n')
+        .forEach((part, i) => {
+          if (i > 0) result.push({ runs: [] });
+          const paragraph = result[result.length - 1];
+          paragraph.style ??= resolved;
+          if (part.length > 0) paragraph.runs.push({ text: part, style: resolved });
+        });
     }
     for (const child of node.children ?? []) {
       const childStyle = mergeTextStyles(style, child.style);
