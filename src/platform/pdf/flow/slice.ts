@@ -11,17 +11,17 @@ import type { PartitionsWidget } from '../widgets/partitions.ts';
 import type { Widget } from '../widgets/widget.ts';
 
 /** Where a split element goes on when the next page starts. */
-export type Resume =
+export type Continuation =
   | { readonly kind: 'lines'; readonly from: number }
-  | { readonly kind: 'column'; readonly index: number; readonly child?: Resume }
-  | { readonly kind: 'padding'; readonly child?: Resume }
-  | { readonly kind: 'partitions'; readonly columns: readonly (Resume | 'done' | undefined)[] };
+  | { readonly kind: 'column'; readonly index: number; readonly child?: Continuation }
+  | { readonly kind: 'padding'; readonly child?: Continuation }
+  | { readonly kind: 'partitions'; readonly columns: readonly (Continuation | 'done' | undefined)[] };
 
 /** The part of an element that goes on one page. */
 export interface Slice {
   readonly node: LaidOut;
   /** Undefined once the element is complete. */
-  readonly resume?: Resume;
+  readonly continuation?: Continuation;
 }
 
 export interface SliceRequest {
@@ -32,7 +32,7 @@ export interface SliceRequest {
   readonly available: number;
   /** Nothing is above it on this page: it must make progress even if it does not fit. */
   readonly atPageTop: boolean;
-  readonly resume?: Resume;
+  readonly continuation?: Continuation;
 }
 
 // Rounding in sums of heights must not push an element that exactly fits onto the next page.
@@ -66,8 +66,8 @@ function sliceBlock(widget: Widget, request: SliceRequest, ctx: LayoutContext): 
     },
     ctx,
   );
-  const resume = request.resume;
-  const from = resume?.kind === 'lines' ? resume.from : 0;
+  const continuation = request.continuation;
+  const from = continuation?.kind === 'lines' ? continuation.from : 0;
   if (from === 0 && node.height <= request.available + HEIGHT_TOLERANCE) return { node };
   if (!request.atPageTop) return undefined;
   if (isLaidText(node)) {
@@ -82,18 +82,18 @@ function sliceBlock(widget: Widget, request: SliceRequest, ctx: LayoutContext): 
     }
     const part = node.sliceLines(from, to);
     const fitted = part.height > request.available ? clippedToHeight(part, request.available) : part;
-    return { node: fitted, resume: to < node.lines.length ? { kind: 'lines', from: to } : undefined };
+    return { node: fitted, continuation: to < node.lines.length ? { kind: 'lines', from: to } : undefined };
   }
   return { node: clippedToHeight(node, request.available) };
 }
 
 function sliceColumn(widget: FlexWidget, request: SliceRequest, ctx: LayoutContext): Slice | undefined {
-  const resume = request.resume?.kind === 'column' ? request.resume : undefined;
+  const continuation = request.continuation?.kind === 'column' ? request.continuation : undefined;
   const placed: { node: LaidOut; y: number }[] = [];
   let y = 0;
-  let index = resume?.index ?? 0;
-  let childResume = resume?.child;
-  let next: Resume | undefined;
+  let index = continuation?.index ?? 0;
+  let childContinuation = continuation?.child;
+  let next: Continuation | undefined;
   const stretch = widget.crossAxisAlignment === 'stretch';
   if (widget.children.some((child) => child.kind === 'flexible')) throw unboundedFlexError('vertical');
   while (index < widget.children.length) {
@@ -104,19 +104,19 @@ function sliceColumn(widget: FlexWidget, request: SliceRequest, ctx: LayoutConte
         tight: stretch,
         available: request.available - y,
         atPageTop: request.atPageTop && placed.length === 0,
-        resume: childResume,
+        continuation: childContinuation,
       },
       ctx,
     );
     if (!slice) break;
     placed.push({ node: slice.node, y });
     y += slice.node.height;
-    if (slice.resume) {
-      next = { kind: 'column', index, child: slice.resume };
+    if (slice.continuation) {
+      next = { kind: 'column', index, child: slice.continuation };
       break;
     }
     index++;
-    childResume = undefined;
+    childContinuation = undefined;
   }
   if (!next && index < widget.children.length) {
     if (placed.length === 0) return undefined;
@@ -130,7 +130,7 @@ function sliceColumn(widget: FlexWidget, request: SliceRequest, ctx: LayoutConte
       widget.crossAxisAlignment === 'center' ? free / 2 : widget.crossAxisAlignment === 'end' ? free : 0;
     return { node, x, y: top };
   });
-  return { node: placedChildren(width, y, children), resume: next };
+  return { node: placedChildren(width, y, children), continuation: next };
 }
 
 function slicePadding(widget: PaddingWidget, request: SliceRequest, ctx: LayoutContext): Slice | undefined {
@@ -144,7 +144,7 @@ function slicePadding(widget: PaddingWidget, request: SliceRequest, ctx: LayoutC
       tight: request.tight,
       available: request.available - verticalInsets(insets),
       atPageTop: request.atPageTop,
-      resume: request.resume?.kind === 'padding' ? request.resume.child : undefined,
+      continuation: request.continuation?.kind === 'padding' ? request.continuation.child : undefined,
     },
     ctx,
   );
@@ -154,7 +154,10 @@ function slicePadding(widget: PaddingWidget, request: SliceRequest, ctx: LayoutC
     Math.max(0, inner.node.height + verticalInsets(insets)),
     [{ node: inner.node, x: insets.left, y: insets.top }],
   );
-  return { node, resume: inner.resume ? { kind: 'padding', child: inner.resume } : undefined };
+  return {
+    node,
+    continuation: inner.continuation ? { kind: 'padding', child: inner.continuation } : undefined,
+  };
 }
 
 function slicePartitions(
@@ -165,8 +168,8 @@ function slicePartitions(
   // No columns is nothing to place, not something that does not fit.
   if (widget.children.length === 0) return { node: placedChildren(request.width, 0, []) };
   const widths = partitionWidths(widget.children, request.width);
-  const before = request.resume?.kind === 'partitions' ? request.resume.columns : [];
-  const columns: (Resume | 'done' | undefined)[] = [];
+  const before = request.continuation?.kind === 'partitions' ? request.continuation.columns : [];
+  const columns: (Continuation | 'done' | undefined)[] = [];
   const placed: { node: LaidOut; x: number; y: number }[] = [];
   let progressed = false;
   let x = 0;
@@ -182,14 +185,14 @@ function slicePartitions(
           tight: true,
           available: request.available,
           atPageTop: request.atPageTop,
-          resume: state,
+          continuation: state,
         },
         ctx,
       );
       if (slice) {
         progressed = true;
         placed.push({ node: slice.node, x, y: 0 });
-        columns.push(slice.resume ?? 'done');
+        columns.push(slice.continuation ?? 'done');
       } else columns.push(state);
     }
     x += widths[i];
@@ -199,6 +202,6 @@ function slicePartitions(
   const finished = columns.every((c) => c === 'done');
   return {
     node: placedChildren(request.width, height, placed),
-    resume: finished ? undefined : { kind: 'partitions', columns },
+    continuation: finished ? undefined : { kind: 'partitions', columns },
   };
 }

@@ -15,7 +15,7 @@ import { layoutFittedBox } from './fitted_box.ts';
 import { layoutFlex } from './flex.ts';
 import { layoutImage } from './image.ts';
 import type { LaidOut, LayoutContext } from './laid_out.ts';
-import { layoutPartitionsWhole } from './partitions_whole.ts';
+import { layoutPartitions } from './partitions.ts';
 import { layoutStack } from './stack.ts';
 import { layoutText } from './text.ts';
 import { layoutWrap } from './wrap.ts';
@@ -51,7 +51,7 @@ export function layoutWidget(widget: Widget, constraints: BoxConstraints, ctx: L
     case 'padding':
       return layoutPadding(widget, constraints, ctx);
     case 'partitions':
-      return layoutPartitionsWhole(widget, constraints, ctx);
+      return layoutPartitions(widget, constraints, ctx);
     case 'richText':
       return layoutText(widget, constraints, ctx);
     case 'sizedBox':

@@ -7,7 +7,7 @@ import { layoutWidget } from './layout_widget.ts';
 import { partitionWidths } from './partition_widths.ts';
 
 /** Partitions outside a page flow: side-by-side columns laid out whole. */
-export function layoutPartitionsWhole(
+export function layoutPartitions(
   widget: PartitionsWidget,
   constraints: BoxConstraints,
   ctx: LayoutContext,
