@@ -218,13 +218,17 @@ describe('template 1 content', () => {
     await expect(generateTemplate1({ data })).rejects.toBeInstanceOf(PdfPageLimitError);
   });
 
-  it('still completes when the header alone is taller than a page', async () => {
+  it('continues a header taller than a page on the next pages, every summary line shown once', async () => {
     const data = ProfileModel.createNew();
-    data.summary = Array.from({ length: 120 }, (_, i) => `Summary line ${i}`).join('\n');
+    const summary = Array.from({ length: 120 }, (_, i) => `Summary line ${i}`);
+    data.summary = summary.join('\n');
     data.skills = ['Figma'];
     const pdf = await render(data);
-    expect(pdf.pages.length).toBe(2);
-    expect(the(pdf, 'Skills').page).toBe(2);
+    const pages = summary.map((line) => the(pdf, line).page);
+    expect(pages).toEqual([...pages].sort((a, b) => a - b));
+    expect(pages.at(-1)).toBe(3);
+    for (const line of summary) expect(the(pdf, line).baseline).toBeLessThan(pdf.pages[0].height - MARGIN);
+    expect(the(pdf, 'Skills').page).toBe(3);
   });
 
   it('sets Japanese and Thai in their fallback faces, extracting as the same text', async () => {

@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Document } from '../document.ts';
-import { PdfLayoutError, PdfPageLimitError } from '../errors.ts';
+import { PdfElementTooTallError, PdfLayoutError, PdfPageLimitError } from '../errors.ts';
 import { Alignment, EdgeInsets } from '../geometry.ts';
 import { imageFromBytes } from '../image/pdf_image.ts';
+import { drawnText, textFaults } from '../testing/drawn_text.ts';
 import { type ExtractedPdf, extractText, itemsWithText } from '../testing/extract.ts';
 import { renderFlow, testFonts, testTheme } from '../testing/fixtures.ts';
 import { Container, Padding, SizedBox } from '../widgets/boxes.ts';
-import { Column, Expanded } from '../widgets/flex.ts';
+import { Column, Expanded, Row } from '../widgets/flex.ts';
 import { Image } from '../widgets/image.ts';
 import { Partition, Partitions } from '../widgets/partitions.ts';
 import { Text } from '../widgets/text.ts';
@@ -138,20 +139,70 @@ describe('page flow', () => {
 });
 
 describe('an element taller than a whole page', () => {
-  it('is clipped on a fresh page when it cannot be split, and the flow goes on', async () => {
-    const pdf = await extractText(await renderFlow([block('before'), block('giant', 1000), block('after')]));
-    expect(placed(pdf, 'giant')).toMatchObject({ page: 2, top: 0 });
-    expect(placed(pdf, 'after')).toMatchObject({ page: 3, top: 0 });
+  const lines = (prefix: string, count: number) =>
+    Array.from({ length: count }, (_, i) => Text(`${prefix}${i}`));
+
+  it('fails with the typed error when it cannot be split, rather than drawing it cut off', async () => {
+    const failure = renderFlow([block('before'), block('giant', 1000), block('after')]);
+    await expect(failure).rejects.toBeInstanceOf(PdfElementTooTallError);
+    await expect(failure).rejects.toMatchObject({ element: 'sizedBox', height: 1000, pageHeight: 360 });
+    const line = renderFlow([Text('huge', { style: { fontSize: 400 } })]);
+    await expect(line).rejects.toMatchObject({ element: 'line', pageHeight: 360 });
   });
 
-  it('is split between lines when it is a text', async () => {
-    const lines = Array.from({ length: 60 }, (_, i) => `line${i}`);
-    const pdf = await extractText(await renderFlow([Text(lines.join('\n'))]));
-    const found = lines.map((line) => placed(pdf, line));
+  it('is split between lines when it is a text, starting where it stands', async () => {
+    const texts = Array.from({ length: 60 }, (_, i) => `line${i}`);
+    const pdf = await extractText(await renderFlow([block('before'), Text(texts.join('\n'))]));
+    const found = texts.map((line) => placed(pdf, line));
     expect(found.map((f) => f.page)).toEqual([...found.map((f) => f.page)].sort((a, b) => a - b));
+    expect(found[0]).toMatchObject({ page: 1, top: 50 });
     expect(new Set(found.map((f) => f.page)).size).toBe(3);
     for (const { top } of found) expect(top).toBeLessThanOrEqual(360 - 14);
     expect(found.filter((f) => f.page === 2)[0].top).toBe(0);
+  });
+
+  it.each([
+    ['a column nested in a column', (tall: Widget[]) => column([block('before'), column(tall)])],
+    [
+      'a padded column',
+      (tall: Widget[]) =>
+        column([block('before'), Padding({ padding: EdgeInsets.only({ left: 10 }), child: column(tall) })]),
+    ],
+    [
+      'partitions nested in a column',
+      (tall: Widget[]) =>
+        column([block('before'), Partitions([Partition({ flex: 1, child: column(tall) })])]),
+    ],
+  ])('continues %s on the next pages between its children', async (_, wrap) => {
+    const pages = await drawnText(() => renderFlow([wrap(lines('tall', 40))]));
+    expect(textFaults(pages)).toEqual([]);
+    const words = pages.flatMap((page) => page.words.map((word) => ({ ...word, page: word.page })));
+    expect(words.map((word) => word.text)).toEqual([
+      'before',
+      ...lines('tall', 40).map((_, i) => `tall${i}`),
+    ]);
+    const first = words.find((word) => word.text === 'tall0');
+    expect(first).toMatchObject({ page: 1 });
+    expect(first?.top).toBeCloseTo(MARGIN + 50, 0);
+    expect(pages).toHaveLength(2);
+  });
+
+  it('continues a row beside itself: each child keeps its place, the tall one goes on', async () => {
+    const row = Row({
+      crossAxisAlignment: 'center',
+      children: [
+        SizedBox({ width: 60, child: Text('photo') }),
+        Expanded({ child: column(lines('summary', 40)) }),
+      ],
+    });
+    const pages = await drawnText(() => renderFlow([row, block('after')]));
+    expect(textFaults(pages)).toEqual([]);
+    const at = (text: string) => pages.flatMap((page) => page.words).find((word) => word.text === text);
+    expect(at('photo')).toMatchObject({ page: 1, left: MARGIN });
+    expect(at('photo')?.top).toBeCloseTo(MARGIN, 0);
+    expect(at('summary0')).toMatchObject({ page: 1, left: MARGIN + 60 });
+    expect(at('summary39')).toMatchObject({ page: 2, left: MARGIN + 60 });
+    expect(at('after')?.page).toBe(2);
   });
 });
 

@@ -26,7 +26,13 @@ export function paginate(flow: MultiPage, ctx: LayoutContext): PageLayout[] {
       const atPageTop = y === 0;
       const slice = sliceFlowElement(
         element,
-        { width, available: contentHeight - y, atPageTop, continuation },
+        {
+          width,
+          available: contentHeight - y,
+          pageHeight: contentHeight,
+          atPageTop,
+          continuation,
+        },
         ctx,
       );
       if (!slice) {

@@ -52,17 +52,37 @@ function flexOf(child: Widget): { flex: number; tight: boolean } | undefined {
     : undefined;
 }
 
+/** A child of a row or column as laid out: where it sits and the constraints it was given. */
+export interface FlexChild {
+  readonly node: LaidOut;
+  readonly x: number;
+  readonly y: number;
+  readonly constraints: BoxConstraints;
+}
+
 /**
  * Flutter's flex algorithm: inflexible children at their natural main size (they may overrun), then the
  * room left shared by flex factors: `Expanded` fills its share, `Flexible` takes at most its share.
  */
 export function layoutFlex(widget: FlexWidget, constraints: BoxConstraints, ctx: LayoutContext): LaidOut {
+  const { width, height, children } = layoutFlexChildren(widget, constraints, ctx);
+  return placedChildren(width, height, children);
+}
+
+/** `layoutFlex`, answering each child with its place and constraints (a page flow splits a tall row). */
+export function layoutFlexChildren(
+  widget: FlexWidget,
+  constraints: BoxConstraints,
+  ctx: LayoutContext,
+): { width: number; height: number; children: FlexChild[] } {
   const axis = widget.direction === 'horizontal' ? HORIZONTAL : VERTICAL;
   const maxMain = axis.maxMain(constraints);
   const maxCross = axis.maxCross(constraints);
   const stretch = widget.crossAxisAlignment === 'stretch' && Number.isFinite(maxCross);
   const minCross = stretch ? maxCross : 0;
-  const nodes: (LaidOut | undefined)[] = widget.children.map(() => undefined);
+  const laidOut: ({ node: LaidOut; constraints: BoxConstraints } | undefined)[] = widget.children.map(
+    () => undefined,
+  );
   let used = 0;
   let totalFlex = 0;
   widget.children.forEach((child, i) => {
@@ -71,8 +91,9 @@ export function layoutFlex(widget: FlexWidget, constraints: BoxConstraints, ctx:
       totalFlex += flex.flex;
       return;
     }
-    const node = layoutWidget(child, axis.constraints(0, Infinity, minCross, maxCross), ctx);
-    nodes[i] = node;
+    const childConstraints = axis.constraints(0, Infinity, minCross, maxCross);
+    const node = layoutWidget(child, childConstraints, ctx);
+    laidOut[i] = { node, constraints: childConstraints };
     used += axis.main(node);
   });
   if (totalFlex > 0) {
@@ -82,17 +103,14 @@ export function layoutFlex(widget: FlexWidget, constraints: BoxConstraints, ctx:
       const flex = flexOf(child);
       if (!flex || child.kind !== 'flexible') return;
       const share = perFlex * flex.flex;
-      const node = layoutWidget(
-        child.child,
-        axis.constraints(flex.tight ? share : 0, share, minCross, maxCross),
-        ctx,
-      );
-      nodes[i] = node;
+      const childConstraints = axis.constraints(flex.tight ? share : 0, share, minCross, maxCross);
+      const node = layoutWidget(child.child, childConstraints, ctx);
+      laidOut[i] = { node, constraints: childConstraints };
       used += axis.main(node);
     });
   }
-  const laid = nodes.filter((node): node is LaidOut => node !== undefined);
-  const naturalCross = laid.reduce((max, node) => Math.max(max, axis.cross(node)), 0);
+  const laid = laidOut.filter((child) => child !== undefined);
+  const naturalCross = laid.reduce((max, { node }) => Math.max(max, axis.cross(node)), 0);
   const wantedMain = widget.mainAxisSize === 'max' && Number.isFinite(maxMain) ? maxMain : used;
   const mainSize = Math.max(axis.minMain(constraints), Math.min(maxMain, wantedMain));
   const crossSize = Math.max(
@@ -101,19 +119,19 @@ export function layoutFlex(widget: FlexWidget, constraints: BoxConstraints, ctx:
   );
   const { leading, between } = mainSpacing(widget.mainAxisAlignment, mainSize - used, laid.length);
   let main = leading;
-  const placed = laid.map((node) => {
+  const children = laid.map(({ node, constraints: childConstraints }) => {
     const free = crossSize - axis.cross(node);
     const cross =
       widget.crossAxisAlignment === 'center' ? free / 2 : widget.crossAxisAlignment === 'end' ? free : 0;
     const at = widget.direction === 'horizontal' ? { x: main, y: cross } : { x: cross, y: main };
     main += axis.main(node) + between;
-    return { node, ...at };
+    return { node, ...at, constraints: childConstraints };
   });
   const size =
     widget.direction === 'horizontal'
       ? constrainSize(constraints, mainSize, crossSize)
       : constrainSize(constraints, crossSize, mainSize);
-  return placedChildren(size.width, size.height, placed);
+  return { ...size, children };
 }
 
 /** A flexible child shares the room its row or column is given: there must be a bound to share. */
