@@ -125,9 +125,28 @@ describe('page flow', () => {
     await expect(renderFlow([column([column([expanded])])])).rejects.toBeInstanceOf(PdfLayoutError);
   });
 
-  it('treats gaps as ordinary elements', async () => {
-    const pdf = await extractText(await renderFlow([block('a', 340), SizedBox({ height: 32 }), block('b')]));
-    expect(placed(pdf, 'b')).toEqual({ page: 2, top: 32, x: MARGIN });
+  it('keeps a gap within a page, and drops one that falls at a page break', async () => {
+    const gap = SizedBox({ height: 32 });
+    const pdf = await extractText(await renderFlow([gap, block('a', 236), gap, block('b'), gap, block('c')]));
+    expect(placed(pdf, 'a')).toEqual({ page: 1, top: 32, x: MARGIN });
+    expect(placed(pdf, 'b')).toEqual({ page: 1, top: 300, x: MARGIN });
+    expect(placed(pdf, 'c')).toEqual({ page: 2, top: 0, x: MARGIN });
+  });
+
+  it('starts a continued column at the top of the page: the gaps before its next element are dropped', async () => {
+    // The left column breaks at a block gap, the right one before an item that opens with its own gap.
+    const item = (label: string) => column([SizedBox({ height: 12 }), block(label)]);
+    const partitions = Partitions([
+      Partition({
+        flex: 1,
+        child: column([...blocks('left', 7), SizedBox({ height: 24 }), block('left-next')]),
+      }),
+      Partition({ flex: 1, child: column([...blocks('right', 5), item('right-item'), item('right-next')]) }),
+    ]);
+    const pdf = await extractText(await renderFlow([partitions]));
+    expect(placed(pdf, 'left-next')).toMatchObject({ page: 2, top: 0 });
+    expect(placed(pdf, 'right-item')).toMatchObject({ page: 1, top: 262 });
+    expect(placed(pdf, 'right-next')).toMatchObject({ page: 2, top: 0 });
   });
 
   it('fails with a typed error when the content needs more than 20 pages', async () => {

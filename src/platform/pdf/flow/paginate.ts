@@ -1,7 +1,7 @@
 import { PdfLayoutError, PdfPageLimitError } from '../errors.ts';
 import type { LaidOut, LayoutContext } from '../layout/laid_out.ts';
 import type { MultiPage } from './multi_page.ts';
-import { type Continuation, sliceFlowElement } from './slice.ts';
+import { type Continuation, isGap, sliceFlowElement } from './slice.ts';
 
 /** One page's content: elements placed at offsets from the top-left of the content area. */
 export interface PageLayout {
@@ -24,6 +24,9 @@ export function paginate(flow: MultiPage, ctx: LayoutContext): PageLayout[] {
     let continuation: Continuation | undefined;
     for (;;) {
       const atPageTop = y === 0;
+      const afterBreak = pages.length > 1;
+      // A gap that falls at a page break is dropped, so the next page starts at its top.
+      if (atPageTop && afterBreak && !continuation && isGap(element)) break;
       const slice = sliceFlowElement(
         element,
         {
@@ -31,6 +34,7 @@ export function paginate(flow: MultiPage, ctx: LayoutContext): PageLayout[] {
           available: contentHeight - y,
           pageHeight: contentHeight,
           atPageTop,
+          afterBreak,
           continuation,
         },
         ctx,

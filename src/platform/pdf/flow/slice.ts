@@ -7,7 +7,7 @@ import { layoutWidget } from '../layout/layout_widget.ts';
 import { partitionWidths } from '../layout/partition_widths.ts';
 import { isLaidText, type LaidText } from '../layout/text.ts';
 import type { PaddingWidget } from '../widgets/boxes.ts';
-import type { FlexWidget } from '../widgets/flex.ts';
+import { Column, type FlexWidget } from '../widgets/flex.ts';
 import type { PartitionsWidget } from '../widgets/partitions.ts';
 import type { Widget } from '../widgets/widget.ts';
 
@@ -36,6 +36,8 @@ export interface SliceRequest {
   readonly pageHeight: number;
   /** Nothing is above it on this page: it must make progress even if it does not fit. */
   readonly atPageTop: boolean;
+  /** The page follows a break: gaps at its top are dropped, so continued columns start level. */
+  readonly afterBreak: boolean;
   readonly continuation?: Continuation;
 }
 
@@ -58,6 +60,11 @@ export function sliceFlowElement(
   return sliceBlock(widget, request, ctx);
 }
 
+/** An empty box with a height: a gap, which a page break swallows. */
+export function isGap(widget: Widget): boolean {
+  return widget.kind === 'sizedBox' && widget.child === undefined;
+}
+
 function constraintsOf(request: SliceRequest): BoxConstraints {
   return {
     minWidth: request.tight ? request.width : 0,
@@ -75,10 +82,11 @@ function constraintsOf(request: SliceRequest): BoxConstraints {
  */
 function sliceBlock(widget: Widget, request: SliceRequest, ctx: LayoutContext): Slice | undefined {
   if (request.continuation) return sliceTooTall(widget, request, ctx);
-  const node = layoutWidget(widget, constraintsOf(request), ctx);
+  const placed = request.afterBreak && request.atPageTop ? withoutLeadingGaps(widget) : widget;
+  const node = layoutWidget(placed, constraintsOf(request), ctx);
   if (node.height <= request.available + HEIGHT_TOLERANCE) return { node };
   if (!request.atPageTop && node.height <= request.pageHeight + HEIGHT_TOLERANCE) return undefined;
-  return sliceTooTall(widget, request, ctx, node);
+  return sliceTooTall(placed, request, ctx, node);
 }
 
 function sliceTooTall(
@@ -129,6 +137,17 @@ function sliceLines(node: LaidText, request: SliceRequest): Slice | undefined {
   };
 }
 
+/** A column without the gaps it starts with, down through the columns it starts with. */
+function withoutLeadingGaps(widget: Widget): Widget {
+  if (widget.kind !== 'flex' || widget.direction !== 'vertical') return widget;
+  const first = widget.children.findIndex((child) => !isGap(child));
+  if (first < 0) return Column({ ...widget, children: [] });
+  const [head, ...rest] = widget.children.slice(first);
+  const trimmed = withoutLeadingGaps(head);
+  if (first === 0 && trimmed === head) return widget;
+  return Column({ ...widget, children: [trimmed, ...rest] });
+}
+
 function sliceColumn(widget: FlexWidget, request: SliceRequest, ctx: LayoutContext): Slice | undefined {
   const continuation = request.continuation?.kind === 'column' ? request.continuation : undefined;
   const placed: { node: LaidOut; y: number }[] = [];
@@ -140,6 +159,10 @@ function sliceColumn(widget: FlexWidget, request: SliceRequest, ctx: LayoutConte
   if (widget.children.some((child) => child.kind === 'flexible')) throw unboundedFlexError('vertical');
   while (index < widget.children.length) {
     const atPageTop = request.atPageTop && placed.length === 0;
+    if (atPageTop && request.afterBreak && !childContinuation && isGap(widget.children[index])) {
+      index++;
+      continue;
+    }
     const slice = sliceBlock(
       widget.children[index],
       {
@@ -148,6 +171,7 @@ function sliceColumn(widget: FlexWidget, request: SliceRequest, ctx: LayoutConte
         available: request.available - y,
         pageHeight: request.pageHeight,
         atPageTop,
+        afterBreak: request.afterBreak,
         continuation: childContinuation,
       },
       ctx,
@@ -189,6 +213,7 @@ function slicePadding(widget: PaddingWidget, request: SliceRequest, ctx: LayoutC
       available: request.available - verticalInsets(insets),
       pageHeight: request.pageHeight - verticalInsets(insets),
       atPageTop: request.atPageTop,
+      afterBreak: request.afterBreak,
       continuation: request.continuation?.kind === 'padding' ? request.continuation.child : undefined,
     },
     ctx,
