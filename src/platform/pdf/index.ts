@@ -36,6 +36,7 @@ export {
   type MainAxisAlignment,
   type MainAxisSize,
   Row,
+  Shrinkable,
   Spacer,
 } from './widgets/flex.ts';
 export { Image } from './widgets/image.ts';

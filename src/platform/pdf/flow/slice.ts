@@ -296,7 +296,7 @@ function sliceRow(widget: FlexWidget, request: SliceRequest, ctx: LayoutContext)
   const parts = whole.children.map(({ x, constraints }, i) => {
     const child = widget.children[i];
     return {
-      child: child.kind === 'flexible' ? child.child : child,
+      child: child.kind === 'flexible' || child.kind === 'shrinkable' ? child.child : child,
       x,
       width: constraints.maxWidth,
       tight: constraints.minWidth >= constraints.maxWidth,

@@ -4,6 +4,7 @@ import type { FlexWidget, MainAxisAlignment } from '../widgets/flex.ts';
 import type { Widget } from '../widgets/widget.ts';
 import { type LaidOut, type LayoutContext, placedChildren } from './laid_out.ts';
 import { layoutWidget } from './layout_widget.ts';
+import { minIntrinsicWidth } from './text.ts';
 
 /** Main and cross extents of a box, whichever way the flex runs. */
 interface Axis {
@@ -63,6 +64,8 @@ export interface FlexChild {
 /**
  * Flutter's flex algorithm: inflexible children at their natural main size (they may overrun), then the
  * room left shared by flex factors: `Expanded` fills its share, `Flexible` takes at most its share.
+ * `Shrinkable` children count as inflexible unless, with them, the children overrun: then they shrink,
+ * the largest first, until the row fits.
  */
 export function layoutFlex(widget: FlexWidget, constraints: BoxConstraints, ctx: LayoutContext): LaidOut {
   const { width, height, children } = layoutFlexChildren(widget, constraints, ctx);
@@ -92,10 +95,24 @@ export function layoutFlexChildren(
       return;
     }
     const childConstraints = axis.constraints(0, Infinity, minCross, maxCross);
-    const node = layoutWidget(child, childConstraints, ctx);
+    const node = layoutWidget(child.kind === 'shrinkable' ? child.child : child, childConstraints, ctx);
     laidOut[i] = { node, constraints: childConstraints };
     used += axis.main(node);
   });
+  if (used > maxMain) {
+    used = shrinkToFit(
+      widget.children,
+      laidOut,
+      maxMain,
+      used,
+      (child, main) => {
+        const childConstraints = axis.constraints(0, main, minCross, maxCross);
+        return { node: layoutWidget(child, childConstraints, ctx), constraints: childConstraints };
+      },
+      axis,
+      ctx,
+    );
+  }
   if (totalFlex > 0) {
     if (!Number.isFinite(maxMain)) throw unboundedFlexError(widget.direction);
     const perFlex = Math.max(0, maxMain - used) / totalFlex;
@@ -133,6 +150,55 @@ export function layoutFlexChildren(
       : constrainSize(constraints, crossSize, mainSize);
   return { ...size, children };
 }
+
+/**
+ * Lays the shrinkable children out again, each no wider than one common limit, chosen so that the row
+ * fits: a child narrower than the limit keeps its natural size, and no text is made narrower than its
+ * widest word unless even those cannot all fit. Answers the main size used afterwards.
+ */
+function shrinkToFit(
+  children: readonly Widget[],
+  laidOut: ({ node: LaidOut; constraints: BoxConstraints } | undefined)[],
+  maxMain: number,
+  used: number,
+  layoutAt: (child: Widget, main: number) => { node: LaidOut; constraints: BoxConstraints },
+  axis: Axis,
+  ctx: LayoutContext,
+): number {
+  const shrinkable = children.flatMap((child, i) => {
+    const laid = laidOut[i];
+    if (child.kind !== 'shrinkable' || !laid) return [];
+    const natural = axis.main(laid.node);
+    const word =
+      axis === HORIZONTAL && child.child.kind === 'richText' ? minIntrinsicWidth(child.child, ctx) : 0;
+    return [{ child: child.child, i, natural, floor: Math.min(natural, word) }];
+  });
+  if (shrinkable.length === 0) return used;
+  const room = maxMain - (used - shrinkable.reduce((sum, { natural }) => sum + natural, 0));
+  const floorsFit = shrinkable.reduce((sum, { floor }) => sum + floor, 0) <= room;
+  const widthAt = (limit: number, { natural, floor }: { natural: number; floor: number }) =>
+    Math.min(natural, Math.max(limit, floorsFit ? floor : 0));
+  // The total width grows with the limit: halve the interval until it pins the limit that fills the room.
+  let low = 0;
+  let high = Math.max(...shrinkable.map(({ natural }) => natural));
+  for (let step = 0; step < LIMIT_SEARCH_STEPS; step++) {
+    const mid = (low + high) / 2;
+    if (shrinkable.reduce((sum, part) => sum + widthAt(mid, part), 0) <= room) low = mid;
+    else high = mid;
+  }
+  let shrunk = used;
+  for (const part of shrinkable) {
+    const width = widthAt(low, part);
+    if (width >= part.natural) continue;
+    const laid = layoutAt(part.child, width);
+    laidOut[part.i] = laid;
+    shrunk += axis.main(laid.node) - part.natural;
+  }
+  return shrunk;
+}
+
+// Enough halvings to pin the limit well below a hundredth of a point on any page.
+const LIMIT_SEARCH_STEPS = 40;
 
 /** A flexible child shares the room its row or column is given: there must be a bound to share. */
 export function unboundedFlexError(direction: FlexWidget['direction']): PdfLayoutError {

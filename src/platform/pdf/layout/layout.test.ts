@@ -5,12 +5,13 @@ import { BoxConstraints } from '../geometry.ts';
 import type { GlyphRun, PdfCanvas } from '../paint/pdf_canvas.ts';
 import { testFonts, testTheme } from '../testing/fixtures.ts';
 import { AspectRatio, Container, FittedBox, SizedBox } from '../widgets/boxes.ts';
-import { Column, Expanded, Flexible, Row } from '../widgets/flex.ts';
+import { Column, Expanded, Flexible, type FlexWidget, Row, Shrinkable } from '../widgets/flex.ts';
 import { Partition, Partitions } from '../widgets/partitions.ts';
 import { Positioned, Stack } from '../widgets/stack.ts';
 import { RichText, Text } from '../widgets/text.ts';
 import type { Widget } from '../widgets/widget.ts';
 import { Wrap } from '../widgets/wrap.ts';
+import { layoutFlexChildren } from './flex.ts';
 import type { LayoutContext } from './laid_out.ts';
 import { layoutWidget } from './layout_widget.ts';
 import { isLaidText } from './text.ts';
@@ -81,6 +82,48 @@ describe('flex', () => {
       ctx,
     );
     expect(overrun.width).toBe(200);
+  });
+});
+
+describe('shrinkable children', () => {
+  const short = 'English';
+  const long = 'Professional working proficiency in written and spoken form';
+  const widthOf = (text: string) => sizeOf(Text(text), BoxConstraints.loose(Infinity, Infinity)).width;
+  const row = (...texts: string[]) =>
+    Row({
+      children: [Shrinkable({ child: Text(texts[0]) }), box(8, 1), Shrinkable({ child: Text(texts[1]) })],
+    });
+  const widths = (widget: FlexWidget) =>
+    layoutFlexChildren(widget, BoxConstraints.loose(200, Infinity), ctx).children.map(
+      (child) => child.node.width,
+    );
+
+  it('keep their natural widths when the row fits', () => {
+    expect(widths(row(short, 'Native'))).toEqual([widthOf(short), 8, widthOf('Native')]);
+  });
+
+  it('take the overflow from the longer text first: the short one keeps its width, the long one wraps', () => {
+    const [first, , second] = widths(row(short, long));
+    expect(first).toBe(widthOf(short));
+    expect(second).toBeLessThanOrEqual(200 - 8 - first);
+    expect(sizeOf(row(short, long)).height).toBeGreaterThan(lineHeight(12) * 1.5);
+  });
+
+  it('break no word while the widest words fit side by side', () => {
+    const [first] = layoutFlexChildren(
+      row('Portuguese (Brazilian)', long),
+      BoxConstraints.loose(150, Infinity),
+      ctx,
+    ).children.map((child) => child.node.width);
+    expect(first).toBeGreaterThanOrEqual(Math.max(widthOf('Portuguese'), widthOf('(Brazilian)')) - 1e-6);
+    expect(first).toBeLessThan(widthOf('Portuguese (Brazilian)'));
+  });
+
+  it('share the row evenly when both are long', () => {
+    const [first, , second] = widths(row(long, long));
+    expect(first).toBeLessThanOrEqual(96);
+    expect(second).toBeLessThanOrEqual(96);
+    expect(first).toBeGreaterThan(60);
   });
 });
 

@@ -39,9 +39,10 @@ export function layoutWidget(widget: Widget, constraints: BoxConstraints, ctx: L
       return layoutFittedBox(widget, constraints, ctx);
     case 'flex':
       return layoutFlex(widget, constraints, ctx);
-    // Outside a Row or Column a flexible child is laid out as its child alone; likewise positioned
-    // outside a Stack.
+    // Outside a Row or Column a flexible or shrinkable child is laid out as its child alone; likewise
+    // positioned outside a Stack.
     case 'flexible':
+    case 'shrinkable':
     case 'positioned':
       return layoutWidget(widget.child, constraints, ctx);
     case 'image':

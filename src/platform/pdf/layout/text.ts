@@ -2,7 +2,7 @@ import type { Glyph } from 'fontkit';
 import { isSpaceGlyph } from '../fonts/ttf_font.ts';
 import { type BoxConstraints, constrainSize } from '../geometry.ts';
 import type { PdfCanvas } from '../paint/pdf_canvas.ts';
-import type { StyledText } from '../text/paragraph.ts';
+import { type StyledText, widestUnitWidth } from '../text/paragraph.ts';
 import { cachedBreakParagraph } from '../text/paragraph_cache.ts';
 import { lineHeight, type TextLine } from '../text/text_line.ts';
 import {
@@ -84,6 +84,13 @@ export function layoutText(
   }
   lines.length = Math.min(lines.length, maxLines);
   return new TextNode(lines, widget.textAlign, constraints);
+}
+
+/** The least width the text takes without breaking inside a word (its widest word, in effect). */
+export function minIntrinsicWidth(widget: RichTextWidget, ctx: LayoutContext): number {
+  if (!widget.softWrap) return Infinity;
+  const { paragraphs: found } = paragraphs(widget.span, ctx.baseStyle, ctx);
+  return found.reduce((widest, { runs }) => Math.max(widest, widestUnitWidth(runs)), 0);
 }
 
 // A class rather than an object of closures: a résumé lays out hundreds of texts per generation.

@@ -170,6 +170,20 @@ export function breakParagraph(
   return builder.lines;
 }
 
+/** The widest stretch between two break opportunities: the least width that breaks no word. */
+export function widestUnitWidth(runs: readonly StyledText[]): number {
+  let widest = 0;
+  let unit = 0;
+  for (const piece of pieces(runs)) {
+    const measured = measure(piece);
+    unit += measured.width;
+    if (!piece.breakAfter) continue;
+    widest = Math.max(widest, unit - measured.hang);
+    unit = 0;
+  }
+  return Math.max(widest, unit);
+}
+
 function placeUnit(builder: LineBuilder, unit: MeasuredPiece[], maxWidth: number): void {
   if (!builder.isEmpty && builder.widthWith(unit) > maxWidth + WIDTH_TOLERANCE) builder.finish(false);
   if (builder.isEmpty && builder.widthWith(unit) > maxWidth + WIDTH_TOLERANCE) {

@@ -10,7 +10,7 @@ import type {
   SizedBoxWidget,
 } from './boxes.ts';
 import type { CustomPaintWidget } from './custom_paint.ts';
-import type { FlexibleWidget, FlexWidget } from './flex.ts';
+import type { FlexibleWidget, FlexWidget, ShrinkableWidget } from './flex.ts';
 import type { ImageWidget } from './image.ts';
 import type { PartitionsWidget } from './partitions.ts';
 import type { PositionedWidget, StackWidget } from './stack.ts';
@@ -34,6 +34,7 @@ export type Widget =
   | PartitionsWidget
   | PositionedWidget
   | RichTextWidget
+  | ShrinkableWidget
   | SizedBoxWidget
   | StackWidget
   | WrapWidget;
