@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pageA4 } from '../models/page_size.ts';
+import { pageA4, pageA5 } from '../models/page_size.ts';
 import {
   ContactModel,
   EducationModel,
@@ -11,6 +11,7 @@ import {
   ProfileModel,
 } from '../models/profile_model.ts';
 import { decodePicture, type Picture } from '../platform/image/test_picture.ts';
+import { drawnText, phraseWords, textFaults } from '../platform/pdf/testing/drawn_text.ts';
 import { type ExtractedPdf, extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate9 } from './template9.ts';
 import { FIXTURES_DIR, fixtureProfile, giveFixturePhoto, installTestPlatform } from './testing/fixtures.ts';
@@ -257,5 +258,24 @@ describe('generateTemplate9', () => {
     const pdf = await extractText(await generateTemplate9({ data }));
     expect(itemsWithText(pdf, 'About Me')).toEqual([]);
     expect(itemsWithText(pdf, 'Languages')[0].y).toBeCloseTo(aboutMe.y, 5);
+  });
+
+  it('wraps a long language and a long level within their shares at A5, the level at the right end', async () => {
+    const data = ProfileModel.createNew();
+    const language = 'Portuguese (Brazilian)';
+    const level = 'Native or bilingual proficiency';
+    data.addSection.languages = [new LanguageModel({ language, level })];
+    const pages = await drawnText(() => generateTemplate9({ data, format: pageA5.format }));
+    expect(textFaults(pages)).toEqual([]);
+    const columnRight = MARGIN + ((pageA5.format.width - 2 * MARGIN - 28) * 190) / 491;
+    const [languageWords, levelWords] = [phraseWords(pages, language), phraseWords(pages, level)];
+    for (const word of [...languageWords, ...levelWords]) {
+      expect(word.left).toBeGreaterThanOrEqual(MARGIN - 0.5);
+      expect(word.right).toBeLessThanOrEqual(columnRight + 0.5);
+    }
+    expect(Math.max(...languageWords.map((word) => word.right))).toBeLessThan(
+      Math.min(...levelWords.map((word) => word.left)),
+    );
+    expect(Math.max(...levelWords.map((word) => word.right))).toBeCloseTo(columnRight, 0);
   });
 });

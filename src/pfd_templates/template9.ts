@@ -50,6 +50,7 @@ import {
   regularBaseFonts,
   saveFlow,
   sectionBlock,
+  spreadPair,
   startColumn,
   summaryLines,
   type TemplateArgs,
@@ -372,15 +373,10 @@ function _summaryBlock(summary: string): Widget[] {
 }
 
 function languageRow(entry: LanguageModel): Widget {
-  return Row({
-    mainAxisAlignment: 'spaceBetween',
-    crossAxisAlignment: 'center',
-    children: [
-      // The language may wrap so that a long name never runs into its level.
-      Flexible({ child: Text(entry.language ?? '', { style: _languageTextStyle() }) }),
-      Text(entry.level ?? '', { style: _languageLevelTextStyle() }),
-    ],
-  });
+  return spreadPair(
+    Text(entry.language ?? '', { style: _languageTextStyle() }),
+    Text(entry.level ?? '', { style: _languageLevelTextStyle(), textAlign: 'right' }),
+  );
 }
 
 function withGapAbove(height: number, child: Widget): Widget {

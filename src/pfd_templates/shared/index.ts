@@ -8,7 +8,7 @@ export { type GappedLine, gappedLines } from './gapped_lines.ts';
 export { type GenerateTemplate, saveFlow, type TemplateArgs } from './generator.ts';
 export { firstGrapheme } from './graphemes.ts';
 export { barJoin, dashJoin } from './joiners.ts';
-export { gap, gappedPartitions, startColumn } from './layout.ts';
+export { gap, gappedPartitions, spreadPair, startColumn } from './layout.ts';
 export { descriptionLines, linesWithSpacers, summaryLines } from './lines.ts';
 export { A4_FORMAT } from './page_formats.ts';
 export { obtainPhoto, obtainPhotoOrPlaceholder, squareImage, squarePhoto } from './photo.ts';

@@ -1,7 +1,9 @@
 // Where every word of a generation was drawn, from its recorded paint commands (Node tests only): the
-// boxes of the words, the clip each was drawn under and the pictures drawn after it, to find text drawn
+// boxes of the words, the clip each was drawn under and what was painted over it, to find text drawn
 // over other text, cut off, or hidden.
+import { createCanvas, Image } from '@napi-rs/canvas';
 import { isSpaceGlyph } from '../fonts/ttf_font.ts';
+import type { PdfImage } from '../image/pdf_image.ts';
 import type { GlyphRun } from '../paint/pdf_canvas.ts';
 import { type PaintCommand, recordPaintCommands } from '../paint/recording.ts';
 
@@ -22,20 +24,28 @@ export interface DrawnWord extends DrawnBox {
   /** The clip in force where it was drawn (the page, or a smaller box). */
   readonly clip: DrawnBox;
   readonly opacity: number;
-  /** Position in drawing order on its page, shared with the pictures. */
-  readonly order: number;
-}
-
-export interface DrawnPicture extends DrawnBox {
-  readonly page: number;
-  readonly order: number;
+  /** What was painted over part of it afterwards: an opaque part of a picture, or a filled shape. */
+  readonly coveredBy?: 'picture' | 'fill';
 }
 
 export interface DrawnPage {
   readonly width: number;
   readonly height: number;
   readonly words: readonly DrawnWord[];
-  readonly pictures: readonly DrawnPicture[];
+}
+
+/** Something painted over what came before: a picture (whose clear parts hide nothing) or a fill. */
+interface Cover extends DrawnBox {
+  readonly image?: PdfImage;
+  /** Where the whole picture lies; the cover itself is the part the clip lets through. */
+  readonly frame: DrawnBox;
+}
+
+interface ReplayedPage {
+  readonly width: number;
+  readonly height: number;
+  /** Each word with what was painted after it over its box. */
+  readonly words: { word: DrawnWord; covers: Cover[] }[];
 }
 
 type Matrix = readonly [number, number, number, number, number, number];
@@ -47,6 +57,9 @@ interface State {
 }
 
 const EVERYWHERE: DrawnBox = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+
+// Boxes that merely touch, or meet within rounding, are not drawn over each other.
+const OVERLAP_TOLERANCE = 0.5;
 
 function apply(m: Matrix, x: number, y: number): [number, number] {
   return [m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]];
@@ -73,36 +86,68 @@ function intersection(a: DrawnBox, b: DrawnBox): DrawnBox {
   };
 }
 
-/** Runs a generation and answers where its (first) document drew each word and picture. */
+function union(a: DrawnBox | undefined, b: DrawnBox): DrawnBox {
+  if (!a) return b;
+  return {
+    left: Math.min(a.left, b.left),
+    top: Math.min(a.top, b.top),
+    right: Math.max(a.right, b.right),
+    bottom: Math.max(a.bottom, b.bottom),
+  };
+}
+
+function overlaps(a: DrawnBox, b: DrawnBox): boolean {
+  return (
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > OVERLAP_TOLERANCE &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > OVERLAP_TOLERANCE
+  );
+}
+
+function inside(box: DrawnBox, within: DrawnBox): boolean {
+  return (
+    box.left >= within.left - OVERLAP_TOLERANCE &&
+    box.right <= within.right + OVERLAP_TOLERANCE &&
+    box.top >= within.top - OVERLAP_TOLERANCE &&
+    box.bottom <= within.bottom + OVERLAP_TOLERANCE
+  );
+}
+
+/** Runs a generation and answers where its (first) document drew each word, and what covers it. */
 export async function drawnText(generate: () => Promise<unknown>): Promise<DrawnPage[]> {
   const { documents } = await recordPaintCommands(generate);
   const [document] = documents;
   if (!document) throw new Error('The generation saved no document');
-  return replayGeometry(document.commands);
+  const pixels = new Map<PdfImage, Uint8ClampedArray>();
+  const pages: DrawnPage[] = [];
+  for (const page of replayGeometry(document.commands)) {
+    const words: DrawnWord[] = [];
+    for (const { word, covers } of page.words) {
+      words.push({ ...word, coveredBy: await coverOf(word, covers, pixels) });
+    }
+    pages.push({ width: page.width, height: page.height, words });
+  }
+  return pages;
 }
 
-function replayGeometry(commands: readonly PaintCommand[]): DrawnPage[] {
-  const pages: { width: number; height: number; words: DrawnWord[]; pictures: DrawnPicture[] }[] = [];
+function replayGeometry(commands: readonly PaintCommand[]): ReplayedPage[] {
+  const pages: ReplayedPage[] = [];
   let state: State = { matrix: [1, 0, 0, 1, 0, 0], clip: EVERYWHERE, opacity: 1 };
   const saved: State[] = [];
   let path: DrawnBox | undefined;
-  let order = 0;
-  const addToPath = (box: DrawnBox) => {
-    path = path
-      ? {
-          left: Math.min(path.left, box.left),
-          top: Math.min(path.top, box.top),
-          right: Math.max(path.right, box.right),
-          bottom: Math.max(path.bottom, box.bottom),
-        }
-      : box;
+  const addPoint = (x: number, y: number) => {
+    path = union(path, boxOf(state.matrix, x, y, x, y));
   };
-  const point = (x: number, y: number) => addToPath(boxOf(state.matrix, x, y, x, y));
+  // Whatever is painted after a word may hide it.
+  const paintOver = (cover: Cover) => {
+    for (const entry of pages.at(-1)?.words ?? []) {
+      if (overlaps(entry.word, cover)) entry.covers.push(cover);
+    }
+  };
   for (const { method, args } of commands) {
     const n = args as number[];
     switch (method) {
       case 'addPage':
-        pages.push({ width: n[0], height: n[1], words: [], pictures: [] });
+        pages.push({ width: n[0], height: n[1], words: [] });
         state = { matrix: [1, 0, 0, 1, 0, 0], clip: EVERYWHERE, opacity: 1 };
         break;
       case 'save':
@@ -133,26 +178,29 @@ function replayGeometry(commands: readonly PaintCommand[]): DrawnPage[] {
         break;
       case 'moveTo':
       case 'lineTo':
-        point(n[0], n[1]);
+        addPoint(n[0], n[1]);
         break;
       case 'bezierCurveTo':
-        point(n[0], n[1]);
-        point(n[2], n[3]);
-        point(n[4], n[5]);
+        addPoint(n[0], n[1]);
+        addPoint(n[2], n[3]);
+        addPoint(n[4], n[5]);
         break;
       case 'quadraticCurveTo':
-        point(n[0], n[1]);
-        point(n[2], n[3]);
+        addPoint(n[0], n[1]);
+        addPoint(n[2], n[3]);
         break;
       case 'rect':
-        addToPath(boxOf(state.matrix, n[0], n[1], n[0] + n[2], n[1] + n[3]));
+        path = union(path, boxOf(state.matrix, n[0], n[1], n[0] + n[2], n[1] + n[3]));
         break;
       case 'ellipse': {
         const [cx, cy, rx, ry = rx] = n;
-        addToPath(boxOf(state.matrix, cx - rx, cy - ry, cx + rx, cy + ry));
+        path = union(path, boxOf(state.matrix, cx - rx, cy - ry, cx + rx, cy + ry));
         break;
       }
       case 'fill':
+        if (path && state.opacity > 0.5) paintOver({ ...intersection(path, state.clip), frame: path });
+        path = undefined;
+        break;
       case 'stroke':
         path = undefined;
         break;
@@ -161,28 +209,24 @@ function replayGeometry(commands: readonly PaintCommand[]): DrawnPage[] {
         path = undefined;
         break;
       case 'drawImage': {
-        const page = pages.length;
-        const [, x, y, width, height] = args as [unknown, number, number, number, number];
-        pages[page - 1].pictures.push({
-          page,
-          order: order++,
-          ...boxOf(state.matrix, x, y, x + width, y + height),
-        });
+        const [image, x, y, width, height] = args as [PdfImage, number, number, number, number];
+        const frame = boxOf(state.matrix, x, y, x + width, y + height);
+        if (state.opacity > 0.5) paintOver({ ...intersection(frame, state.clip), frame, image });
         break;
       }
       case 'drawGlyphs': {
         const [run, x, baseline, spaceExtra = 0] = args as [GlyphRun, number, number, number?];
         const page = pages.length;
         for (const word of wordsOf(run, x, baseline, spaceExtra)) {
-          pages[page - 1].words.push({
+          const drawn: DrawnWord = {
             page,
             text: word.text,
             fontSize: run.fontSize,
             ...boxOf(state.matrix, word.left, word.top, word.right, word.bottom),
             clip: state.clip,
             opacity: state.opacity,
-            order: order++,
-          });
+          };
+          pages[page - 1].words.push({ word: drawn, covers: [] });
         }
         break;
       }
@@ -223,23 +267,52 @@ function wordsOf(
   return words;
 }
 
-// Boxes that merely touch, or meet within rounding, are not drawn over each other.
-const OVERLAP_TOLERANCE = 0.5;
-
-function overlaps(a: DrawnBox, b: DrawnBox): boolean {
-  return (
-    Math.min(a.right, b.right) - Math.max(a.left, b.left) > OVERLAP_TOLERANCE &&
-    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > OVERLAP_TOLERANCE
-  );
+/** A fill covers what it overlaps; a picture only where its pixels there are mostly opaque. */
+async function coverOf(
+  word: DrawnWord,
+  covers: readonly Cover[],
+  pixels: Map<PdfImage, Uint8ClampedArray>,
+): Promise<'picture' | 'fill' | undefined> {
+  for (const cover of covers) {
+    if (!overlaps(word, cover)) continue;
+    if (!cover.image) return 'fill';
+    if (await opaqueWithin(cover.image, cover.frame, intersection(word, cover), pixels)) return 'picture';
+  }
+  return undefined;
 }
 
-function inside(box: DrawnBox, within: DrawnBox): boolean {
-  return (
-    box.left >= within.left - OVERLAP_TOLERANCE &&
-    box.right <= within.right + OVERLAP_TOLERANCE &&
-    box.top >= within.top - OVERLAP_TOLERANCE &&
-    box.bottom <= within.bottom + OVERLAP_TOLERANCE
-  );
+// A grid of points over the overlap tells a photo from the clear parts of a decoration.
+const SAMPLES_ACROSS = 6;
+const SAMPLES_DOWN = 3;
+const OPAQUE_ALPHA = 128;
+
+async function opaqueWithin(
+  image: PdfImage,
+  frame: DrawnBox,
+  area: DrawnBox,
+  pixels: Map<PdfImage, Uint8ClampedArray>,
+): Promise<boolean> {
+  let rgba = pixels.get(image);
+  if (!rgba) {
+    const decoded = new Image();
+    decoded.src = Buffer.from(image.bytes);
+    await decoded.decode();
+    const context = createCanvas(image.width, image.height).getContext('2d');
+    context.drawImage(decoded, 0, 0);
+    rgba = context.getImageData(0, 0, image.width, image.height).data;
+    pixels.set(image, rgba);
+  }
+  for (let i = 0; i < SAMPLES_ACROSS; i++) {
+    for (let j = 0; j < SAMPLES_DOWN; j++) {
+      const x = area.left + ((i + 0.5) / SAMPLES_ACROSS) * (area.right - area.left);
+      const y = area.top + ((j + 0.5) / SAMPLES_DOWN) * (area.bottom - area.top);
+      const px = Math.floor(((x - frame.left) / (frame.right - frame.left)) * image.width);
+      const py = Math.floor(((y - frame.top) / (frame.bottom - frame.top)) * image.height);
+      if (px < 0 || py < 0 || px >= image.width || py >= image.height) continue;
+      if (rgba[(py * image.width + px) * 4 + 3] >= OPAQUE_ALPHA) return true;
+    }
+  }
+  return false;
 }
 
 const described = (word: DrawnWord) =>
@@ -247,8 +320,8 @@ const described = (word: DrawnWord) =>
 
 /**
  * Every way the drawn text fails to read: a word drawn over another word, a word cut off by a clip or
- * the page edge, an invisible word, and a word a later picture covers. `decoration` tells which words
- * are meant to lie under others (a large initial behind the content, for instance).
+ * the page edge, an invisible word, and a word that an opaque picture or a fill painted later covers.
+ * `decoration` tells which words are meant to lie under others (a large initial behind the content).
  */
 export function textFaults(
   pages: readonly DrawnPage[],
@@ -261,15 +334,26 @@ export function textFaults(
     words.forEach((word, i) => {
       if (!inside(word, intersection(word.clip, pageBox))) faults.push(`${described(word)} is cut off`);
       if (word.opacity <= 0) faults.push(`${described(word)} is invisible`);
+      if (word.coveredBy) faults.push(`${described(word)} is under a ${word.coveredBy}`);
       for (let j = i + 1; j < words.length && words[j].top < word.bottom - OVERLAP_TOLERANCE; j++) {
         if (overlaps(word, words[j])) faults.push(`${described(word)} overlaps ${described(words[j])}`);
-      }
-      for (const picture of page.pictures) {
-        if (picture.order > word.order && overlaps(word, picture)) {
-          faults.push(`${described(word)} is under a picture`);
-        }
       }
     });
   }
   return faults;
+}
+
+/**
+ * The drawn words of a phrase, each word whole and in order (the first match on any page); throws when
+ * a word is missing, for instance because it was broken inside.
+ */
+export function phraseWords(pages: readonly DrawnPage[], phrase: string): DrawnWord[] {
+  const words = pages.flatMap((page) => page.words);
+  let from = 0;
+  return phrase.split(' ').map((text) => {
+    const index = words.findIndex((word, i) => i >= from && word.text === text);
+    if (index < 0) throw new Error(`"${text}" of "${phrase}" is not drawn whole`);
+    from = index + 1;
+    return words[index];
+  });
 }
