@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pageA3, pageA4, pageLetter } from '../models/page_size.ts';
+import { pageA3, pageA4, pageA5, pageLetter } from '../models/page_size.ts';
 import {
   AchievementModel,
   EducationModel,
@@ -11,6 +11,7 @@ import {
   ProfileModel,
 } from '../models/profile_model.ts';
 import { decodePicture } from '../platform/image/test_picture.ts';
+import { drawnText, phraseWords } from '../platform/pdf/testing/drawn_text.ts';
 import { type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate11 } from './template11.ts';
 import { FIXTURES_DIR, fixtureProfile, giveFixturePhoto, installTestPlatform } from './testing/fixtures.ts';
@@ -279,5 +280,22 @@ describe('template 11 items', () => {
     expect(fitsHeight || fitsWidth).toBe(true);
     expect(dates.width).toBeLessThanOrEqual(84.5);
     expect(box.bottom - box.top).toBeLessThanOrEqual(12.05);
+  });
+
+  it('keeps a long language and a long level apart and within the left column at A5', async () => {
+    const data = ProfileModel.createNew();
+    const language = 'Spanish (Latin American)';
+    const level = 'Limited working proficiency in writing';
+    data.addSection.languages = [new LanguageModel({ language, level })];
+    const pages = await drawnText(() => generateTemplate11({ data, format: pageA5.format }));
+    const columnRight = rightColumnLeft(pageA5.format.width) - 32;
+    const [languageWords, levelWords] = [phraseWords(pages, language), phraseWords(pages, level)];
+    for (const word of [...languageWords, ...levelWords]) {
+      expect(word.left).toBeGreaterThanOrEqual(MARGIN - 0.5);
+      expect(word.right).toBeLessThanOrEqual(columnRight + 0.5);
+    }
+    const gap =
+      Math.min(...levelWords.map((word) => word.left)) - Math.max(...languageWords.map((word) => word.right));
+    expect(gap).toBeGreaterThanOrEqual(8 - 0.5);
   });
 });

@@ -53,6 +53,7 @@ import {
   regularBaseFonts,
   saveFlow,
   sectionBlock,
+  spreadPair,
   squareImage,
   startColumn,
   summaryLines,
@@ -231,14 +232,10 @@ function _languagesBlock(languages: readonly LanguageModel[]): Widget[] {
     languages.map((model) =>
       spaced(
         8,
-        Row({
-          mainAxisAlignment: 'spaceBetween',
-          crossAxisAlignment: 'center',
-          children: [
-            Text(model.language ?? '', { style: _languageTextStyle() }),
-            Text(model.level ?? '', { style: _languageLevelTextStyle() }),
-          ],
-        }),
+        spreadPair(
+          Text(model.language ?? '', { style: _languageTextStyle() }),
+          Text(model.level ?? '', { style: _languageLevelTextStyle(), textAlign: 'right' }),
+        ),
       ),
     ),
   );
