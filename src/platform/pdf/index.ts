@@ -28,6 +28,7 @@ export {
   SizedBox,
 } from './widgets/boxes.ts';
 export { CustomPaint } from './widgets/custom_paint.ts';
+export { FirstThatFits } from './widgets/first_that_fits.ts';
 export {
   Column,
   type CrossAxisAlignment,

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { colorFromHex } from '../color.ts';
 import { PdfLayoutError } from '../errors.ts';
-import { BoxConstraints } from '../geometry.ts';
+import { BoxConstraints, EdgeInsets } from '../geometry.ts';
 import type { GlyphRun, PdfCanvas } from '../paint/pdf_canvas.ts';
 import { testFonts, testTheme } from '../testing/fixtures.ts';
 import { AspectRatio, Container, FittedBox, SizedBox } from '../widgets/boxes.ts';
+import { FirstThatFits } from '../widgets/first_that_fits.ts';
 import { Column, Expanded, Flexible, type FlexWidget, Row, Shrinkable } from '../widgets/flex.ts';
 import { Partition, Partitions } from '../widgets/partitions.ts';
 import { Positioned, Stack } from '../widgets/stack.ts';
@@ -172,6 +173,18 @@ describe('boxes', () => {
     expect(sizeOf(stack)).toEqual({ width: 40, height: 30 });
   });
 
+  it.each([
+    [200, { width: 150, height: 10 }],
+    [100, { width: 50, height: 20 }],
+  ])(
+    'FirstThatFits in %i pt takes the first child whose natural width fits, else the last',
+    (width, size) => {
+      expect(
+        sizeOf(FirstThatFits({ children: [box(150, 10), box(50, 20)] }), BoxConstraints.loose(width, 100)),
+      ).toEqual(size);
+    },
+  );
+
   it('a Wrap starts a new run when the next child does not fit', () => {
     const wrap = Wrap({ spacing: 8, runSpacing: 4, children: [box(90, 10), box(90, 10), box(90, 12)] });
     expect(sizeOf(wrap)).toEqual({ width: 188, height: 26 });
@@ -259,6 +272,58 @@ describe('text', () => {
     // The last line of each paragraph stays as set.
     expect(ends.at(-2)?.stretched).toBe(false);
     expect(ends.at(-1)?.stretched).toBe(false);
+  });
+
+  describe('an inline box', () => {
+    const bar = Container({
+      width: 1,
+      height: 8,
+      margin: EdgeInsets.symmetric({ horizontal: 4 }),
+      color: testColor,
+    });
+    const divided = RichText({
+      children: [{ text: 'Northwind Health' }, { inline: bar, text: 'Senior Designer' }],
+    });
+
+    /** Each drawn word's line (by baseline) and the bar's rectangle, drawn into the given width. */
+    function drawn(width: number) {
+      const node = layoutWidget(divided, BoxConstraints.loose(width, Infinity), ctx);
+      const words: { text: string; x: number; baseline: number }[] = [];
+      const bars: { x: number; y: number }[] = [];
+      const canvas = {
+        drawGlyphs: (run: GlyphRun, x: number, baseline: number) =>
+          words.push({ text: String.fromCodePoint(...run.shaped.unicodes.flat()).trim(), x, baseline }),
+        rect: (x: number, y: number) => bars.push({ x, y }),
+        fill() {},
+      };
+      node.paint(canvas as unknown as PdfCanvas, 0, 0);
+      return { node, words, bar: bars[0] };
+    }
+    const wordWidth = (text: string) => sizeOf(Text(text), BoxConstraints.loose(Infinity, Infinity)).width;
+
+    it('is centred on its line, between the texts, on one line when they fit', () => {
+      const { node, words, bar } = drawn(400);
+      expect(node.height).toBeCloseTo(lineHeight(12), 9);
+      expect(new Set(words.map((word) => word.baseline)).size).toBe(1);
+      expect(bar.x).toBeCloseTo(wordWidth('Northwind Health') + 4, 6);
+      const { ascent, descent } = testFonts.latin;
+      expect(bar.y + 4).toBeCloseTo((12 * (ascent + descent)) / 2, 6);
+    });
+
+    it('stays on the line of the word before it, the next text going on after it', () => {
+      const { words, bar } = drawn(wordWidth('Northwind Health') + 9 + wordWidth('Senior') + 2);
+      const line = (text: string) => words.find((word) => word.text === text)?.baseline;
+      expect(line('Senior')).toBe(line('Health'));
+      expect(line('Designer')).toBeGreaterThan(line('Health') ?? 0);
+      expect(bar.x).toBeCloseTo(wordWidth('Northwind Health') + 4, 6);
+    });
+
+    it('moves to the next line with the word before it rather than starting a line alone', () => {
+      const { words, bar } = drawn(wordWidth('Northwind Health') + 4);
+      const health = words.find((word) => word.text === 'Health');
+      expect(health?.x).toBe(0);
+      expect(bar.x).toBeCloseTo(wordWidth('Health') + 4, 6);
+    });
   });
 
   it('softWrap false keeps a paragraph on one line, overrunning', () => {

@@ -11,6 +11,7 @@ import {
   layoutSizedBox,
 } from './boxes.ts';
 import { layoutCustomPaint } from './custom_paint.ts';
+import { layoutFirstThatFits } from './first_that_fits.ts';
 import { layoutFittedBox } from './fitted_box.ts';
 import { layoutFlex } from './flex.ts';
 import { layoutImage } from './image.ts';
@@ -35,6 +36,8 @@ export function layoutWidget(widget: Widget, constraints: BoxConstraints, ctx: L
       return layoutContainer(widget, constraints, ctx);
     case 'customPaint':
       return layoutCustomPaint(widget, constraints);
+    case 'firstThatFits':
+      return layoutFirstThatFits(widget, constraints, ctx);
     case 'fittedBox':
       return layoutFittedBox(widget, constraints, ctx);
     case 'flex':

@@ -1,8 +1,8 @@
 import type { Glyph } from 'fontkit';
 import { isSpaceGlyph } from '../fonts/ttf_font.ts';
-import { type BoxConstraints, constrainSize } from '../geometry.ts';
+import { BoxConstraints, constrainSize } from '../geometry.ts';
 import type { PdfCanvas } from '../paint/pdf_canvas.ts';
-import { type StyledText, widestUnitWidth } from '../text/paragraph.ts';
+import { breakParagraph, INLINE_BOX_TEXT, type StyledText, widestUnitWidth } from '../text/paragraph.ts';
 import { cachedBreakParagraph } from '../text/paragraph_cache.ts';
 import { lineHeight, type TextLine } from '../text/text_line.ts';
 import {
@@ -14,6 +14,7 @@ import {
 } from '../text/text_style.ts';
 import type { RichTextWidget, TextSpan } from '../widgets/text.ts';
 import type { LaidOut, LayoutContext } from './laid_out.ts';
+import { layoutWidget } from './layout_widget.ts';
 
 /** Laid-out text; a page flow may cut it between lines when it is taller than a whole page. */
 export interface LaidText extends LaidOut {
@@ -43,6 +44,10 @@ function paragraphs(
 ): { paragraphs: Paragraph[]; rootStyle: ResolvedTextStyle } {
   const result: Paragraph[] = [{ runs: [] }];
   const visit = (node: TextSpan, style: TextStyle, resolved: ResolvedTextStyle) => {
+    if (node.inline) {
+      const box = layoutWidget(node.inline, BoxConstraints.unbounded, ctx);
+      result[result.length - 1].runs.push({ text: INLINE_BOX_TEXT, style: resolved, inline: box });
+    }
     if (node.text) {
       // Composed form first: a letter typed with a combining accent is then drawn whole by the style's
       // font (which has the composed letter) rather than by a fallback face that has the accent.
@@ -80,7 +85,9 @@ export function layoutText(
     if (lines.length >= maxLines) break;
     // An empty paragraph is one empty line as tall as the style of the span it sits in.
     const emptyStyle = runs[0]?.style ?? style ?? rootStyle;
-    lines.push(...cachedBreakParagraph(runs, wrapWidth, emptyStyle));
+    // Broken lines are cached by their text, which does not tell one inline box from another.
+    const hasInlineBox = runs.some((run) => run.inline);
+    lines.push(...(hasInlineBox ? breakParagraph : cachedBreakParagraph)(runs, wrapWidth, emptyStyle));
   }
   lines.length = Math.min(lines.length, maxLines);
   return new TextNode(lines, widget.textAlign, constraints);
@@ -147,7 +154,8 @@ function paintLine(
   }
   let shift = 0;
   for (const piece of line.pieces) {
-    canvas.drawGlyphs(piece, start + piece.x + shift, baseline, spaceExtra);
+    if (piece.inline) piece.inline.box.paint(canvas, start + piece.x + shift, baseline + piece.inline.top);
+    else canvas.drawGlyphs(piece, start + piece.x + shift, baseline, spaceExtra);
     if (spaceExtra) shift += spaceExtra * countSpaces(piece.shaped.glyphs, piece.shaped.glyphs.length);
   }
 }

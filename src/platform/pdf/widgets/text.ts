@@ -1,9 +1,15 @@
 import type { TextAlign, TextStyle } from '../text/text_style.ts';
+import type { Widget } from './widget.ts';
 
 export interface TextSpan {
   readonly text?: string;
   readonly style?: TextStyle;
   readonly children?: readonly TextSpan[];
+  /**
+   * A widget drawn in the line like a letter (a divider bar), before the span's text, centred on the
+   * line: it stays on the line of the text before it, and the line may break after it.
+   */
+  readonly inline?: Widget;
 }
 
 export interface RichTextWidget {

@@ -10,6 +10,7 @@ import type {
   SizedBoxWidget,
 } from './boxes.ts';
 import type { CustomPaintWidget } from './custom_paint.ts';
+import type { FirstThatFitsWidget } from './first_that_fits.ts';
 import type { FlexibleWidget, FlexWidget, ShrinkableWidget } from './flex.ts';
 import type { ImageWidget } from './image.ts';
 import type { PartitionsWidget } from './partitions.ts';
@@ -25,6 +26,7 @@ export type Widget =
   | ConstrainedBoxWidget
   | ContainerWidget
   | CustomPaintWidget
+  | FirstThatFitsWidget
   | FittedBoxWidget
   | FlexWidget
   | FlexibleWidget
