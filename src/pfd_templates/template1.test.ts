@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pageA4, pageLetter } from '../models/page_size.ts';
+import { pageA4, pageA5, pageLetter } from '../models/page_size.ts';
 import {
   AchievementModel,
   EducationModel,
@@ -10,6 +10,7 @@ import {
 } from '../models/profile_model.ts';
 import { installPlatform, platform } from '../platform/index.ts';
 import { type PdfPageFormat, PdfPageLimitError } from '../platform/pdf/index.ts';
+import { drawnText, phraseWords, textFaults } from '../platform/pdf/testing/drawn_text.ts';
 import {
   type ExtractedItem,
   type ExtractedPdf,
@@ -229,6 +230,21 @@ describe('template 1 content', () => {
     expect(pages.at(-1)).toBe(3);
     for (const line of summary) expect(the(pdf, line).baseline).toBeLessThan(pdf.pages[0].height - MARGIN);
     expect(the(pdf, 'Skills').page).toBe(3);
+  });
+
+  it('wraps a language row too long for its column at A5 within the left column, words whole', async () => {
+    const data = ProfileModel.createNew();
+    const [language, level] = ['Portuguese (Brazilian)', 'Professional working proficiency'];
+    data.addSection.languages = [new LanguageModel({ language, level })];
+    data.educations = [
+      new EducationModel({ school: 'A school whose name runs the whole width of the right column' }),
+    ];
+    const pages = await drawnText(() => generateTemplate1({ data, format: pageA5.format }));
+    expect(textFaults(pages)).toEqual([]);
+    const columnRight = MARGIN + ((pageA5.format.width - 2 * MARGIN - 27) * 142) / 462;
+    for (const word of phraseWords(pages, `${language} ${level}`)) {
+      expect(word.right).toBeLessThanOrEqual(columnRight + 0.5);
+    }
   });
 
   it('sets Japanese and Thai in their fallback faces, extracting as the same text', async () => {

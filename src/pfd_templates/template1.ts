@@ -34,6 +34,7 @@ import {
   addBlockToList,
   dashJoin,
   descriptionLines,
+  dividedTexts,
   filterSections,
   fontSlots,
   gap,
@@ -148,32 +149,24 @@ function _skillsBlock(skills: readonly string[]): Widget[] {
   ];
 }
 
+/** On one line where it fits its column, else wrapped as one paragraph with the bar kept after the language. */
 function _Template1LanguageItem(model: LanguageModel): Widget {
-  const language = model.language ?? '';
-  const level = model.level ?? '';
-  const parts: Widget[] = [];
-  if (language.length > 0) parts.push(Text(language, { style: _languageTextStyle() }));
-  if (level.length > 0) {
-    if (language.length > 0) {
-      parts.push(
-        Opacity({
-          opacity: 0.15,
-          child: Container({
-            width: 1,
-            height: 8,
-            margin: EdgeInsets.only({ left: 4, top: 1, right: 4 }),
-            color: colorFromHex('000000'),
-          }),
-        }),
-      );
-    }
-    parts.push(Text(level, { style: _languageLevelTextStyle() }));
-  }
-  if (parts.length === 0) return SizedBox();
-  return Column({
-    crossAxisAlignment: 'start',
-    children: [gap(6), Row({ crossAxisAlignment: 'center', children: parts })],
+  const separator = Opacity({
+    opacity: 0.15,
+    child: Container({
+      width: 1,
+      height: 8,
+      margin: EdgeInsets.only({ left: 4, top: 1, right: 4 }),
+      color: colorFromHex('000000'),
+    }),
   });
+  const row = dividedTexts(
+    { text: model.language ?? '', style: _languageTextStyle() },
+    { text: model.level ?? '', style: _languageLevelTextStyle() },
+    separator,
+  );
+  if (!row) return SizedBox();
+  return Column({ crossAxisAlignment: 'start', children: [gap(6), row] });
 }
 
 function _languagesBlock(languages: readonly LanguageModel[]): Widget[] {

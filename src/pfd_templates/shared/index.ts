@@ -2,6 +2,7 @@
 export { AssetSlots, fontSlots, imageSlots, loadFontAsset, loadImageAsset } from './asset_slots.ts';
 export { addBlockToList, sectionBlock } from './blocks.ts';
 export { bulletLine, bulletRows } from './bullet_line.ts';
+export { type DividedText, dividedTexts } from './divided_texts.ts';
 export { type FilteredSections, filterSections } from './filters.ts';
 export { gapLedBlock } from './gap_led_block.ts';
 export { type GappedLine, gappedLines } from './gapped_lines.ts';

@@ -32,6 +32,8 @@ export interface DrawnPage {
   readonly width: number;
   readonly height: number;
   readonly words: readonly DrawnWord[];
+  /** The boxes of the filled shapes (bars, boxes, backgrounds), in drawing order. */
+  readonly fills: readonly DrawnBox[];
 }
 
 /** Something painted over what came before: a picture (whose clear parts hide nothing) or a fill. */
@@ -46,6 +48,7 @@ interface ReplayedPage {
   readonly height: number;
   /** Each word with what was painted after it over its box. */
   readonly words: { word: DrawnWord; covers: Cover[] }[];
+  readonly fills: DrawnBox[];
 }
 
 type Matrix = readonly [number, number, number, number, number, number];
@@ -124,7 +127,7 @@ export async function drawnText(generate: () => Promise<unknown>): Promise<Drawn
     for (const { word, covers } of page.words) {
       words.push({ ...word, coveredBy: await coverOf(word, covers, pixels) });
     }
-    pages.push({ width: page.width, height: page.height, words });
+    pages.push({ width: page.width, height: page.height, words, fills: page.fills });
   }
   return pages;
 }
@@ -147,7 +150,7 @@ function replayGeometry(commands: readonly PaintCommand[]): ReplayedPage[] {
     const n = args as number[];
     switch (method) {
       case 'addPage':
-        pages.push({ width: n[0], height: n[1], words: [] });
+        pages.push({ width: n[0], height: n[1], words: [], fills: [] });
         state = { matrix: [1, 0, 0, 1, 0, 0], clip: EVERYWHERE, opacity: 1 };
         break;
       case 'save':
@@ -198,6 +201,7 @@ function replayGeometry(commands: readonly PaintCommand[]): ReplayedPage[] {
         break;
       }
       case 'fill':
+        if (path) pages.at(-1)?.fills.push(path);
         if (path && state.opacity > 0.5) paintOver({ ...intersection(path, state.clip), frame: path });
         path = undefined;
         break;
