@@ -33,7 +33,6 @@ import {
   Text,
   type TextStyle,
   type Widget,
-  Wrap,
 } from '../platform/pdf/index.ts';
 import {
   A4_FORMAT,
@@ -41,6 +40,7 @@ import {
   bulletRows,
   dashJoin,
   descriptionLines,
+  dividedTexts,
   filterSections,
   firstGrapheme,
   fontSlots,
@@ -208,10 +208,12 @@ function _skillsBlock(skills: readonly string[]): Widget[] {
 }
 
 function _LanguageItem(model: LanguageModel): Widget {
-  return dividedLine(
-    isNonEmpty(model.language) ? Text(model.language, { style: _languageTextStyle() }) : undefined,
-    isNonEmpty(model.level) ? Text(model.level, { style: _languageLevelTextStyle() }) : undefined,
-    EdgeInsets.only({ left: 4, top: 1, right: 4 }),
+  return (
+    dividedTexts(
+      { text: model.language ?? '', style: _languageTextStyle() },
+      { text: model.level ?? '', style: _languageLevelTextStyle() },
+      divider(EdgeInsets.only({ left: 4, top: 1, right: 4 })),
+    ) ?? SizedBox()
   );
 }
 
@@ -275,26 +277,13 @@ function _educationBlock(educations: readonly EducationModel[]): Widget[] {
   );
 }
 
-/**
- * Two texts on one line split by a divider, or the one that is there. A line too long for its column
- * wraps (the second text moves under the first and its divider) rather than running off the page.
- */
-function dividedLine(
-  first: Widget | undefined,
-  second: Widget | undefined,
-  dividerMargin: EdgeInsets,
-): Widget {
-  if (!first || !second) return first ?? second ?? SizedBox();
-  return Wrap({ crossAxisAlignment: 'center', children: [first, divider(dividerMargin), second] });
-}
-
+/** Organisation | job title on one line where it fits, else wrapped as one paragraph. */
 function experienceHeading(model: ExperienceModel): Widget | undefined {
   const style = _h2TextStyle();
-  if (!isNonEmpty(model.organization) && !isNonEmpty(model.jobTitle)) return undefined;
-  return dividedLine(
-    isNonEmpty(model.organization) ? Text(model.organization, { style }) : undefined,
-    isNonEmpty(model.jobTitle) ? Text(model.jobTitle, { style }) : undefined,
-    EdgeInsets.symmetric({ horizontal: 4 }),
+  return dividedTexts(
+    { text: model.organization ?? '', style },
+    { text: model.jobTitle ?? '', style },
+    divider(EdgeInsets.symmetric({ horizontal: 4 })),
   );
 }
 
