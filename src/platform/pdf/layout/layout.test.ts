@@ -326,6 +326,24 @@ describe('text', () => {
     });
   });
 
+  it('forceStrutHeight sets every line in the style font’s height and baseline, whatever face draws it', () => {
+    const baselineOf = (text: string) => {
+      const node = layoutWidget(Text(text, { forceStrutHeight: true }), BoxConstraints.loose(200, 100), ctx);
+      const baselines: number[] = [];
+      const canvas = {
+        drawGlyphs: (_run: GlyphRun, _x: number, baseline: number) => baselines.push(baseline),
+      };
+      node.paint(canvas as unknown as PdfCanvas, 0, 0);
+      return { height: node.height, baselines };
+    };
+    const [latin, japanese, thai] = ['Python', '日本語', 'ภาษาไทย'].map(baselineOf);
+    for (const other of [japanese, thai]) {
+      expect(other.height).toBeCloseTo(latin.height, 9);
+      expect(new Set(other.baselines)).toEqual(new Set(latin.baselines));
+    }
+    expect(sizeOf(Text('日本語')).height).toBeGreaterThan(latin.height);
+  });
+
   it('softWrap false keeps a paragraph on one line, overrunning', () => {
     const node = layoutWidget(
       Text('one two three four five six', { softWrap: false }),

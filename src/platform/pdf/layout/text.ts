@@ -90,6 +90,15 @@ export function layoutText(
     lines.push(...(hasInlineBox ? breakParagraph : cachedBreakParagraph)(runs, wrapWidth, emptyStyle));
   }
   lines.length = Math.min(lines.length, maxLines);
+  if (widget.forceStrutHeight) {
+    const ascent = rootStyle.font.ascent * rootStyle.fontSize;
+    const descent = rootStyle.font.descent * rootStyle.fontSize;
+    return new TextNode(
+      lines.map((line) => ({ ...line, ascent, descent })),
+      widget.textAlign,
+      constraints,
+    );
+  }
   return new TextNode(lines, widget.textAlign, constraints);
 }
 

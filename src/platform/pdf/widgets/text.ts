@@ -20,6 +20,11 @@ export interface RichTextWidget {
   readonly maxLines?: number;
   /** `false` keeps every paragraph on one line (it may overrun). */
   readonly softWrap: boolean;
+  /**
+   * Every line as tall as a line of the style's own font, whatever fallback faces draw in it, so texts
+   * of different scripts in the same style keep the same baseline.
+   */
+  readonly forceStrutHeight: boolean;
 }
 
 interface TextOptions {
@@ -27,6 +32,7 @@ interface TextOptions {
   textAlign?: TextAlign;
   maxLines?: number;
   softWrap?: boolean;
+  forceStrutHeight?: boolean;
 }
 
 /**
@@ -45,5 +51,6 @@ export function RichText(span: TextSpan, options: Omit<TextOptions, 'style'> = {
     textAlign: options.textAlign ?? 'left',
     maxLines: options.maxLines,
     softWrap: options.softWrap ?? true,
+    forceStrutHeight: options.forceStrutHeight ?? false,
   };
 }
