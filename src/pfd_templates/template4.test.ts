@@ -34,7 +34,7 @@ describe('generateTemplate4', () => {
     for (const line of [email, phone]) expect(line.page).toBe(1);
   });
 
-  it('shrinks a long contact line to one line within its quarter, never enlarging a short one', async () => {
+  it('shrinks a long contact line to one line as wide as its quarter, never enlarging a short one', async () => {
     const data = await fixtureProfile('full-en');
     data.contact.email = 'amelia.rose.hartwell.product.design@studio-example.co.uk';
     data.contact.phone = '112';
@@ -42,7 +42,10 @@ describe('generateTemplate4', () => {
     const quarter = contentWidth(pageA4.format) / 4;
     const email = onlyItem(pdf, data.contact.email);
     expect(email.fontSize).toBeLessThan(13);
-    expect(email.width).toBeLessThanOrEqual(quarter);
+    // Fitted to the quarter itself, with no clearance taken off it.
+    expect(email.width).toBeCloseTo(quarter, 1);
+    const address = onlyItem(pdf, data.contact.address ?? '');
+    expect(address.width).toBeCloseTo(quarter, 1);
     // A line is shrunk to the 14-pt line height at most: 13-pt text is a little taller than that.
     const phone = onlyItem(pdf, '112');
     expect(phone.fontSize).toBeLessThanOrEqual(13);

@@ -65,8 +65,6 @@ const ROW_TITLE_FLEX = 156;
 const ROW_GAP = 28;
 const ROW_CONTENT_FLEX = 335;
 const CONTACT_LINE_HEIGHT = 14;
-// Two shrunk contact lines side by side would otherwise touch at the header's column boundary.
-const CONTACT_COLUMN_CLEARANCE = 6;
 const CHIP_HEIGHT = 22;
 // Three spaces part a row's title from its detail, in the detail's style.
 const TITLE_DETAIL_SPACING = '   ';
@@ -173,11 +171,9 @@ function _ContactItem(text: string): Widget {
   });
 }
 
-/** The contact lines of one header column, kept clear of the neighbouring column's by `inset`. */
-function contactItems(texts: readonly (string | null)[], inset: EdgeInsets): Widget[] {
-  return texts
-    .filter((text) => isNonEmpty(text))
-    .map((text) => Padding({ padding: inset, child: _ContactItem(text) }));
+/** The contact lines of one header column, each fitted to the column's width. */
+function contactItems(texts: readonly (string | null)[]): Widget[] {
+  return texts.filter((text) => isNonEmpty(text)).map(_ContactItem);
 }
 
 function header(personalInfo: PersonalInfoModel, contact: ContactModel): Widget {
@@ -195,23 +191,11 @@ function header(personalInfo: PersonalInfoModel, contact: ContactModel): Widget 
       }),
       Expanded({
         flex: middleFlex,
-        child: column(
-          'start',
-          contactItems(
-            [contact.address, contact.email],
-            EdgeInsets.only({ right: CONTACT_COLUMN_CLEARANCE }),
-          ),
-        ),
+        child: column('start', contactItems([contact.address, contact.email])),
       }),
       Expanded({
         flex: endFlex,
-        child: column(
-          'end',
-          contactItems(
-            [contact.phone, ...contact.links.map((link) => link.link)],
-            EdgeInsets.only({ left: CONTACT_COLUMN_CLEARANCE }),
-          ),
-        ),
+        child: column('end', contactItems([contact.phone, ...contact.links.map((link) => link.link)])),
       }),
     ],
   });
