@@ -66,6 +66,7 @@ const ROW_GAP = 28;
 const ROW_CONTENT_FLEX = 335;
 const CONTACT_LINE_HEIGHT = 14;
 const CHIP_HEIGHT = 22;
+const CHIP_SIDE_INSET = 8;
 // Three spaces part a row's title from its detail, in the detail's style.
 const TITLE_DETAIL_SPACING = '   ';
 
@@ -272,18 +273,24 @@ function _educationBlock(educations: readonly EducationModel[]): Widget[] {
   return entriesBlock('Education', educations.map(_EducationItem));
 }
 
+/**
+ * A 22-pt chip: the skill on one line, in the chip style's own line height so that Japanese or Thai
+ * chips keep the baseline of the others, shrunk as a whole when it is wider than the row. The 12-pt
+ * line is a little taller than the 14 pt that 4-pt insets leave, so it is centred in the whole chip,
+ * where those insets would put it.
+ */
 function chip(skill: string): Widget {
   return Container({
-    // A one-line skill sits centred in the chip's height; one too long for a line grows the chip
-    // rather than being cut, keeping a little room above and below.
-    constraints: { minHeight: CHIP_HEIGHT },
-    padding: EdgeInsets.symmetric({ horizontal: 8, vertical: 3 }),
+    height: CHIP_HEIGHT,
+    padding: EdgeInsets.symmetric({ horizontal: CHIP_SIDE_INSET }),
     decoration: { color: colorFromHex('#E6E6E6'), borderRadius: CHIP_HEIGHT / 2 },
     child: Align({
       alignment: Alignment.center,
       widthFactor: 1,
-      heightFactor: 1,
-      child: Text(skill, { style: _chipTextStyle() }),
+      child: FittedBox({
+        fit: 'scaleDown',
+        child: Text(skill, { style: _chipTextStyle(), softWrap: false, forceStrutHeight: true }),
+      }),
     }),
   });
 }
