@@ -20,6 +20,7 @@ import {
   FittedBox,
   Flexible,
   Image,
+  Padding,
   PageTheme,
   Partition,
   type PdfColor,
@@ -192,16 +193,23 @@ function _Category(title: string, icon: PdfImage): Widget {
   });
 }
 
-/** Nothing without a text; the text keeps its natural width on one line, even past the column. */
+/**
+ * Nothing without a text; the text on one line, which may run on past the left part across the gap, and
+ * wraps where it would reach further: there it would pass under the peach block and the photo, or off
+ * the page.
+ */
 function _ContactItem(icon: PdfImage, text: string | null): Widget {
   if (!isNonEmpty(text)) return SizedBox({ width: 0, height: 0 });
-  return Row({
-    crossAxisAlignment: 'center',
-    children: [
-      Image(icon, { fit: 'contain', width: CONTACT_ICON_SIZE, height: CONTACT_ICON_SIZE }),
-      SizedBox({ width: 6 }),
-      Text(text, { style: _contactTextStyle(), softWrap: false }),
-    ],
+  return Padding({
+    padding: EdgeInsets.only({ right: -COLUMN_GAP }),
+    child: Row({
+      crossAxisAlignment: 'center',
+      children: [
+        Image(icon, { fit: 'contain', width: CONTACT_ICON_SIZE, height: CONTACT_ICON_SIZE }),
+        SizedBox({ width: 6 }),
+        Flexible({ child: Text(text, { style: _contactTextStyle() }) }),
+      ],
+    }),
   });
 }
 
