@@ -8,6 +8,7 @@ import type {
   LanguageModel,
   LinkModel,
   PersonalInfoModel,
+  ProfileModel,
 } from '../models/profile_model.ts';
 import { isNonEmpty } from '../models/text.ts';
 import {
@@ -20,6 +21,7 @@ import {
   Expanded,
   FittedBox,
   Image,
+  Opacity,
   Padding,
   type PageContext,
   PageTheme,
@@ -67,6 +69,7 @@ const BLOCK_GAP = 16;
 const COLUMN_GAP = 32;
 const HEADER_GAP = 28;
 const CONTACT_INSET = 24;
+const CONTACT_LINE_GAP = 2;
 const PHOTO_SIZE = 76;
 const TOP_PICTURE = { width: 297, height: 122 };
 const BOTTOM_PICTURE = { width: 197, height: 78 };
@@ -158,21 +161,21 @@ function _myPageTheme(
     ...regularBaseFonts(_fonts, NOTO_ONLY),
     buildBackground: (page) => {
       const isFirstPage = page.pageIndex === 0;
-      const children: Widget[] = [Container({ color: _bgThemeColor })];
+      const children: Widget[] = [
+        Container({ color: _bgThemeColor }),
+        centredPicture(page, _icons.get(isFirstPage ? 'avatarTop' : 'top'), TOP_PICTURE, 'top'),
+        centredPicture(page, _icons.get('bottom'), BOTTOM_PICTURE, 'bottom'),
+      ];
+      // Over the pictures, so that the top one never hides a line.
       if (isFirstPage) {
-        // Outside the flow and without a width limit: the lines never wrap and the page edge cuts them.
         children.push(
           Positioned({
             left: CONTACT_INSET,
             top: CONTACT_INSET,
-            child: startColumn(_contactBlock(contact, personalInfo)),
+            child: contactColumn(format, contact, personalInfo),
           }),
         );
       }
-      children.push(
-        centredPicture(page, _icons.get(isFirstPage ? 'avatarTop' : 'top'), TOP_PICTURE, 'top'),
-        centredPicture(page, _icons.get('bottom'), BOTTOM_PICTURE, 'bottom'),
-      );
       return Stack({ fit: 'expand', children });
     },
   });
@@ -192,6 +195,37 @@ function _Category(title: string): Widget {
   });
 }
 
+/**
+ * The contact lines in the first page's corner, wrapping where they would reach the header's photo
+ * (which would hide them); `headerFootprint` keeps the header's name below them.
+ */
+function contactColumn(
+  format: PdfPageFormat,
+  contact: ContactModel,
+  personalInfo: PersonalInfoModel,
+): Widget {
+  const width = format.width / 2 - PHOTO_SIZE / 2 - CONTACT_INSET;
+  return SizedBox({ width, child: startColumn(_contactBlock(contact, personalInfo)) });
+}
+
+/**
+ * The room the corner's contact lines take in the header, drawn nothing: the name and job title start
+ * below the last line (by the lines' own gap) when the lines reach that far down, instead of under it.
+ */
+function contactFootprint(
+  format: PdfPageFormat,
+  contact: ContactModel,
+  personalInfo: PersonalInfoModel,
+): Widget {
+  return Opacity({
+    opacity: 0,
+    child: Padding({
+      padding: EdgeInsets.only({ top: CONTACT_INSET - PAGE_MARGIN, bottom: CONTACT_LINE_GAP }),
+      child: contactColumn(format, contact, personalInfo),
+    }),
+  });
+}
+
 /** The first line has no gap; every later one sits 2 pt under the one before. */
 function _contactBlock(contact: ContactModel, personalInfo: PersonalInfoModel): Widget[] {
   const entries = [
@@ -205,7 +239,7 @@ function _contactBlock(contact: ContactModel, personalInfo: PersonalInfoModel): 
     .filter((entry) => isNonEmpty(entry))
     .flatMap((entry, index) => {
       const text = Text(entry, { style: _contactTextstyle() });
-      return index === 0 ? [text] : [gap(2), text];
+      return index === 0 ? [text] : [gap(CONTACT_LINE_GAP), text];
     });
 }
 
@@ -347,15 +381,21 @@ function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
   );
 }
 
-function header(personalInfo: PersonalInfoModel, photo: PdfImage): Widget {
+function header(data: ProfileModel, format: PdfPageFormat, photo: PdfImage): Widget {
+  const { personalInfo } = data;
   return Partitions([
     Partition({
       flex: 1,
       child: Column({
         crossAxisAlignment: 'center',
         children: [
-          squareImage(photo, PHOTO_SIZE),
-          gap(11),
+          Stack({
+            alignment: Alignment.topCenter,
+            children: [
+              Column({ children: [squareImage(photo, PHOTO_SIZE), gap(11)] }),
+              contactFootprint(format, data.contact, personalInfo),
+            ],
+          }),
           Text(personalInfo.fullName ?? '', { style: _nameTextStyle() }),
           gap(2),
           Text(personalInfo.jobTitle ?? '', { style: _headerJobTitleTextStyle() }),
@@ -381,7 +421,7 @@ export async function generateTemplate11({ data, format = A4_FORMAT }: TemplateA
   _addToList(left, _certificatesBlock(sections.certificates));
   _addToList(left, _achievementsBlock(sections.achievements));
   return saveFlow(doc, pageTheme, () => [
-    header(data.personalInfo, photo),
+    header(data, format, photo),
     gap(HEADER_GAP),
     gappedPartitions(COLUMN_GAP, [
       Partition({ flex: 1, child: startColumn(left) }),
