@@ -206,6 +206,17 @@ describe('an element taller than a whole page', () => {
     expect(pages).toHaveLength(2);
   });
 
+  it('goes on over three pages from the top of a page, its leading gaps dropped, each line once', async () => {
+    const tall = column([SizedBox({ height: 12 }), column([SizedBox({ height: 8 }), ...lines('tall', 60)])]);
+    const pages = await drawnText(() => renderFlow([column([block('first', 360), tall])]));
+    expect(textFaults(pages)).toEqual([]);
+    const words = pages.flatMap((page) => page.words);
+    expect(words.map((word) => word.text)).toEqual(['first', ...lines('tall', 60).map((_, i) => `tall${i}`)]);
+    expect(words[1]).toMatchObject({ page: 2 });
+    expect(words[1].top).toBeCloseTo(MARGIN, 0);
+    expect(pages).toHaveLength(4);
+  });
+
   it('continues a row beside itself: each child keeps its place, the tall one goes on', async () => {
     const row = Row({
       crossAxisAlignment: 'center',

@@ -86,7 +86,9 @@ function sliceBlock(widget: Widget, request: SliceRequest, ctx: LayoutContext): 
   const node = layoutWidget(placed, constraintsOf(request), ctx);
   if (node.height <= request.available + HEIGHT_TOLERANCE) return { node };
   if (!request.atPageTop && node.height <= request.pageHeight + HEIGHT_TOLERANCE) return undefined;
-  return sliceTooTall(placed, request, ctx, node);
+  // Split the element itself, dropping its leading gaps as it goes, so that its continuation counts
+  // its own children.
+  return sliceTooTall(widget, request, ctx, placed === widget ? node : undefined);
 }
 
 function sliceTooTall(
