@@ -51,6 +51,7 @@ import {
   sectionBlock,
   startColumn,
   type TemplateArgs,
+  topInset,
 } from './shared/index.ts';
 
 const PLACEHOLDER_PHOTO = 'assets/templates/template10/avatar_placeholder.png';
@@ -143,7 +144,7 @@ function icon(image: PdfImage, size: number): Widget {
 
 /** A line with its own gap above it. */
 function spacedLine(top: number, text: string, style: TextStyle): Widget {
-  return Padding({ padding: EdgeInsets.only({ top }), child: Text(text, { style }) });
+  return topInset(top, Text(text, { style }));
 }
 
 function _Category(title: string): Widget {

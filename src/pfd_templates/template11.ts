@@ -60,6 +60,7 @@ import {
   startColumn,
   summaryLines,
   type TemplateArgs,
+  topInset,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -256,15 +257,11 @@ function titleWithGap(title: string, below: number): Widget {
   return Column({ crossAxisAlignment: 'stretch', children: [_Category(title), gap(below)] });
 }
 
-function spaced(top: number, child: Widget): Widget {
-  return Padding({ padding: EdgeInsets.only({ top }), child });
-}
-
 function _languagesBlock(languages: readonly LanguageModel[]): Widget[] {
   return sectionBlock(
     _Category('Languages'),
     languages.map((model) =>
-      spaced(
+      topInset(
         8,
         spreadPair(
           Text(model.language ?? '', { style: _languageTextStyle() }),
@@ -278,7 +275,7 @@ function _languagesBlock(languages: readonly LanguageModel[]): Widget[] {
 function _skillsBlock(skills: readonly string[]): Widget[] {
   return sectionBlock(
     _Category('Skills'),
-    skills.map((skill) => spaced(8, Text(skill, { style: _skillTextstyle() }))),
+    skills.map((skill) => topInset(8, Text(skill, { style: _skillTextstyle() }))),
   );
 }
 
@@ -336,7 +333,7 @@ function _SectionItem(caption: string, title: string, detail?: string): Widget {
 function itemsBlock(title: string, items: readonly Widget[]): Widget[] {
   return sectionBlock(
     _Category(title),
-    items.map((item, index) => spaced(index === 0 ? 6 : 8, item)),
+    items.map((item, index) => topInset(index === 0 ? 6 : 8, item)),
   );
 }
 

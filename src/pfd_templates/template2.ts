@@ -42,7 +42,6 @@ import {
   firstGrapheme,
   fontSlots,
   gap,
-  gapLedBlock,
   gappedLines,
   gappedPartitions,
   linesWithSpacers,
@@ -51,6 +50,7 @@ import {
   regularBaseFonts,
   saveFlow,
   sectionBlock,
+  spacedLinesBlock,
   startColumn,
   type TemplateArgs,
   weightedStyle,
@@ -177,7 +177,7 @@ function _contactBlock(contact: ContactModel, personalInfo: PersonalInfoModel): 
   const lines = entries
     .filter((entry) => isNonEmpty(entry))
     .map((entry) => Text(entry, { style: _contactTextStyle() }));
-  return gapLedBlock(_Category('Contact Info'), lines, { titleGap: 10, lineGap: 6 });
+  return spacedLinesBlock(_Category('Contact Info'), lines, { titleGap: 10, lineGap: 6 });
 }
 
 function _skillsBlock(skills: readonly string[]): Widget[] {

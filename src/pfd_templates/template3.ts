@@ -16,7 +16,6 @@ import {
   Document,
   EdgeInsets,
   Image,
-  Padding,
   PageTheme,
   Partition,
   type PdfPageFormat,
@@ -40,7 +39,6 @@ import {
   filterSections,
   fontSlots,
   gap,
-  gapLedBlock,
   gappedLines,
   gappedPartitions,
   imageSlots,
@@ -51,10 +49,12 @@ import {
   regularBaseFonts,
   saveFlow,
   sectionBlock,
+  spacedLinesBlock,
   squarePhoto,
   startColumn,
   summaryLines,
   type TemplateArgs,
+  topInset,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -138,10 +138,6 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
   });
 }
 
-function topInset(top: number, child: Widget): Widget {
-  return Padding({ padding: EdgeInsets.only({ top }), child });
-}
-
 /** The first item sits a little lower under its title; the others follow as they are. */
 function withFirstInset(top: number, items: readonly Widget[]): Widget[] {
   return items.map((item, index) => (index === 0 ? topInset(top, item) : item));
@@ -180,7 +176,7 @@ function _contactBlock(contact: ContactModel): Widget[] {
   const lines = entries
     .filter((entry) => isNonEmpty(entry))
     .map((entry) => Text(entry, { style: _contactTextstyle() }));
-  return gapLedBlock(_Category('Contact'), lines, { titleGap: 10, lineGap: 6 });
+  return spacedLinesBlock(_Category('Contact'), lines, { titleGap: 10, lineGap: 6 });
 }
 
 /** Each line its own element of the left column; an empty line is an 8-pt gap and an empty text. */

@@ -19,7 +19,6 @@ import {
   EdgeInsets,
   FittedBox,
   Image,
-  Padding,
   PageTheme,
   Partition,
   type PdfColor,
@@ -45,7 +44,6 @@ import {
   firstGrapheme,
   fontSlots,
   gap,
-  gapLedBlock,
   gappedLines,
   gappedPartitions,
   imageSlots,
@@ -57,9 +55,11 @@ import {
   regularBaseFonts,
   saveFlow,
   sectionBlock,
+  spacedLinesBlock,
   squareImage,
   startColumn,
   type TemplateArgs,
+  topInset,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -188,16 +188,12 @@ function _contactBlock(contact: ContactModel): Widget[] {
   const lines = entries
     .filter((entry) => isNonEmpty(entry))
     .map((entry) => Text(entry, { style: _contactTextstyle() }));
-  return gapLedBlock(_Category('Contact', _icons.get('squareIcon')), lines, { titleGap: 4, lineGap: 6 });
+  return spacedLinesBlock(_Category('Contact', _icons.get('squareIcon')), lines, { titleGap: 4, lineGap: 6 });
 }
 
 /** A title with a gap under it, as the head of a block's first element. */
 function titleWithGap(title: Widget, height: number): Widget {
   return startColumn([title, gap(height)]);
-}
-
-function topInset(top: number, child: Widget): Widget {
-  return Padding({ padding: EdgeInsets.only({ top }), child });
 }
 
 function _skillsBlock(skills: readonly string[]): Widget[] {

@@ -44,7 +44,6 @@ import {
   filterSections,
   fontSlots,
   gap,
-  gapLedBlock,
   gappedLines,
   gappedPartitions,
   imageSlots,
@@ -56,9 +55,11 @@ import {
   regularBaseFonts,
   saveFlow,
   sectionBlock,
+  spacedLinesBlock,
   squarePhoto,
   startColumn,
   type TemplateArgs,
+  topInset,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -173,10 +174,6 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
 const _addToList = (list: Widget[], block: readonly Widget[]) => addBlockToList(list, block, BLOCK_GAP);
 const _stringCombine = dashJoin;
 
-function topInset(top: number, child: Widget): Widget {
-  return Padding({ padding: EdgeInsets.only({ top }), child });
-}
-
 function _Category(title: string): Widget {
   return Row({ crossAxisAlignment: 'center', children: [Text(title, { style: _categoryTextStyle() })] });
 }
@@ -191,7 +188,7 @@ function _contactBlock(contact: ContactModel): Widget[] {
   const lines = entries
     .filter((entry) => isNonEmpty(entry))
     .map((entry) => Text(entry, { style: _contactTextstyle() }));
-  return gapLedBlock(_Category('Contact'), lines, { titleGap: 4, lineGap: 6 });
+  return spacedLinesBlock(_Category('Contact'), lines, { titleGap: 4, lineGap: 6 });
 }
 
 function _skillsBlock(skills: readonly string[]): Widget[] {

@@ -52,6 +52,7 @@ import {
   startColumn,
   summaryLines,
   type TemplateArgs,
+  topInset,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -158,9 +159,6 @@ const _stringCombine = dashJoin;
 const _languageStringCombine = barJoin;
 
 /** A line with its own gap above it. */
-function spaced(top: number, child: Widget): Widget {
-  return Padding({ padding: EdgeInsets.only({ top }), child });
-}
 
 function _Category(title: string): Widget {
   return Row({
@@ -236,18 +234,18 @@ function _contactBlock(contact: ContactModel): Widget[] {
   const entries = [contact.email, contact.phone, ...contact.links.map((link) => link.link), contact.address];
   const lines = entries
     .filter((entry) => isNonEmpty(entry))
-    .map((entry) => spaced(6, Text(entry, { style: _contactTextstyle() })));
+    .map((entry) => topInset(6, Text(entry, { style: _contactTextstyle() })));
   return sectionBlock(startColumn([_Category('Contact'), gap(4)]), lines);
 }
 
 function _skillsBlock(skills: readonly string[]): Widget[] {
-  const lines = skills.map((skill) => spaced(6, Text(skill, { style: _skillTextstyle() })));
+  const lines = skills.map((skill) => topInset(6, Text(skill, { style: _skillTextstyle() })));
   return sectionBlock(startColumn([_Category('Skills'), gap(6)]), lines);
 }
 
 function _languagesBlock(languages: readonly LanguageModel[]): Widget[] {
   const lines = languages.map((entry) =>
-    spaced(8, Text(_languageStringCombine(entry.language, entry.level), { style: _languageTextStyle() })),
+    topInset(8, Text(_languageStringCombine(entry.language, entry.level), { style: _languageTextStyle() })),
   );
   return sectionBlock(startColumn([_Category('Languages'), gap(4)]), lines);
 }

@@ -1,5 +1,7 @@
 import {
   Column,
+  EdgeInsets,
+  Padding,
   Partition,
   Partitions,
   type PartitionsWidget,
@@ -15,6 +17,11 @@ const PAIR_GAP = 8;
 /** A vertical gap of `height` points. */
 export function gap(height: number): Widget {
   return SizedBox({ height });
+}
+
+/** The child under a top inset of `top` points (in a page flow the inset stays with the child). */
+export function topInset(top: number, child: Widget): Widget {
+  return Padding({ padding: EdgeInsets.only({ top }), child });
 }
 
 /** A left-aligned column; as a flow element it breaks between its children. */
