@@ -13,7 +13,6 @@ import { isNonEmpty } from '../models/text.ts';
 import {
   Column,
   Container,
-  colorFromHex,
   Document,
   EdgeInsets,
   Flexible,
@@ -21,6 +20,7 @@ import {
   Padding,
   PageTheme,
   Partition,
+  type PdfColor,
   type PdfImage,
   type PdfPageFormat,
   Row,
@@ -39,6 +39,7 @@ import {
   fontSlots,
   gap,
   gappedPartitions,
+  lazyColor,
   linesWithSpacers,
   NOTO_THEN_POPPINS,
   obtainPhotoOrPlaceholder,
@@ -84,30 +85,37 @@ async function _loadFonts(): Promise<void> {
   await _fonts.fill();
 }
 
+const _colorFBFBFB = lazyColor('FBFBFB');
+const _color0071FF = lazyColor('0071FF');
+const _color000000 = lazyColor('000000');
+const _color828282 = lazyColor('828282');
+const _color464646 = lazyColor('464646');
+const _color9F9F9F = lazyColor('9F9F9F');
+
 type Weight = 'medium' | 'semibold' | 'bold';
 
-const styleOf = (weight: Weight, fontSize: number, color?: string): TextStyle =>
+const styleOf = (weight: Weight, fontSize: number, color?: PdfColor): TextStyle =>
   weightedStyle(_fonts, NOTO_THEN_POPPINS, weight, fontSize, color);
 
-const _nameTextStyle = () => styleOf('bold', 21, '000000');
+const _nameTextStyle = () => styleOf('bold', 21, _color000000());
 const _jobTitleTextStyle = () => styleOf('medium', 13);
-const _summaryTextStyle = () => plainStyle(11, '828282');
+const _summaryTextStyle = () => plainStyle(11, _color828282());
 const _categoryTextStyle = () => styleOf('semibold', 14);
-const _contactTextStyle = () => plainStyle(11, '828282');
-const _skillTextstyle = () => styleOf('semibold', 10, '464646');
-const _languageTextStyle = () => styleOf('semibold', 12, '464646');
-const _languageLevelTextStyle = () => styleOf('medium', 11, '828282');
-const _h2TextStyle = () => styleOf('semibold', 13, '464646');
-const _itemTitleTextStyle = () => styleOf('semibold', 10, '464646');
-const _itemLinkTextStyle = () => styleOf('medium', 9, '9F9F9F');
-const _descriptionTextStyle = () => plainStyle(10, '828282');
+const _contactTextStyle = () => plainStyle(11, _color828282());
+const _skillTextstyle = () => styleOf('semibold', 10, _color464646());
+const _languageTextStyle = () => styleOf('semibold', 12, _color464646());
+const _languageLevelTextStyle = () => styleOf('medium', 11, _color828282());
+const _h2TextStyle = () => styleOf('semibold', 13, _color464646());
+const _itemTitleTextStyle = () => styleOf('semibold', 10, _color464646());
+const _itemLinkTextStyle = () => styleOf('medium', 9, _color9F9F9F());
+const _descriptionTextStyle = () => plainStyle(10, _color828282());
 
 function _myPageTheme(format: PdfPageFormat): PageTheme {
   return PageTheme({
     format,
     margin: EdgeInsets.all(PAGE_MARGIN),
     ...regularBaseFonts(_fonts, NOTO_THEN_POPPINS),
-    buildBackground: () => Container({ color: colorFromHex('FBFBFB') }),
+    buildBackground: () => Container({ color: _colorFBFBFB() }),
   });
 }
 
@@ -122,7 +130,7 @@ function _Category(title: string): Widget {
         width: 2,
         height: 10,
         margin: EdgeInsets.only({ top: 1 }),
-        decoration: { color: colorFromHex('0071FF'), borderRadius: 1 },
+        decoration: { color: _color0071FF(), borderRadius: 1 },
       }),
       SizedBox({ width: 3 }),
       Text(title, { style: _categoryTextStyle() }),
@@ -157,7 +165,7 @@ function _Template1LanguageItem(model: LanguageModel): Widget {
       width: 1,
       height: 8,
       margin: EdgeInsets.only({ left: 4, top: 1, right: 4 }),
-      color: colorFromHex('000000'),
+      color: _color000000(),
     }),
   });
   const row = dividedTexts(

@@ -15,7 +15,6 @@ import {
   Alignment,
   Column,
   Container,
-  colorFromHex,
   Document,
   EdgeInsets,
   Expanded,
@@ -27,6 +26,7 @@ import {
   PageTheme,
   Partition,
   Partitions,
+  type PdfColor,
   type PdfImage,
   type PdfPageFormat,
   Positioned,
@@ -49,6 +49,7 @@ import {
   gappedLines,
   gappedPartitions,
   imageSlots,
+  lazyColor,
   NOTO_ONLY,
   obtainPhotoOrPlaceholder,
   plainStyle,
@@ -76,13 +77,13 @@ const TOP_PICTURE = { width: 297, height: 122 };
 const BOTTOM_PICTURE = { width: 197, height: 78 };
 const DATES_CELL = { width: 84, height: 12 };
 
-const _bgThemeColor = colorFromHex('FAF9FF');
-const _themeColor = colorFromHex('7657DC');
-const _textColor4F4F4F = colorFromHex('4F4F4F');
-const _textColor9F9F9F = colorFromHex('9F9F9F');
-const BLACK = colorFromHex('000000');
-const DETAIL_COLOR = colorFromHex('828282');
-const RULE_COLOR = colorFromHex('EBEAF1');
+const _bgThemeColor = lazyColor('FAF9FF');
+const _themeColor = lazyColor('7657DC');
+const _textColor4F4F4F = lazyColor('4F4F4F');
+const _textColor9F9F9F = lazyColor('9F9F9F');
+const BLACK = lazyColor('000000');
+const DETAIL_COLOR = lazyColor('828282');
+const RULE_COLOR = lazyColor('EBEAF1');
 
 const _fonts = fontSlots({
   regular: 'assets/fonts/poppins/Poppins-Regular.ttf',
@@ -115,25 +116,25 @@ async function _loadIcons(): Promise<void> {
 
 type Weight = 'medium' | 'semibold' | 'bold';
 
-const styleOf = (weight: Weight, fontSize: number, color: TextStyle['color']): TextStyle =>
+const styleOf = (weight: Weight, fontSize: number, color: PdfColor): TextStyle =>
   weightedStyle(_fonts, NOTO_ONLY, weight, fontSize, color);
 /** Poppins Regular with no fallback fonts of its own (the theme's alone). */
-const regularStyleOf = (fontSize: number, color: TextStyle['color']): TextStyle =>
+const regularStyleOf = (fontSize: number, color: PdfColor): TextStyle =>
   plainStyle(fontSize, color, _fonts.get('regular'));
 
-const _nameTextStyle = () => styleOf('bold', 25, BLACK);
-const _headerJobTitleTextStyle = () => styleOf('medium', 13, _textColor4F4F4F);
-const _categoryTextStyle = () => styleOf('bold', 17, BLACK);
-const _summaryTextStyle = () => styleOf('medium', 9, _textColor4F4F4F);
-const _contactTextstyle = () => styleOf('medium', 10, _textColor4F4F4F);
-const _skillTextstyle = () => styleOf('semibold', 10, _textColor4F4F4F);
-const _languageTextStyle = () => styleOf('semibold', 10, _themeColor);
-const _languageLevelTextStyle = () => styleOf('medium', 10, _textColor9F9F9F);
-const _detailTextStyle = () => regularStyleOf(9, DETAIL_COLOR);
-const _jobTitleTextStyle = () => styleOf('bold', 11, _themeColor);
-const _dateTextStyle = () => styleOf('medium', 9, _textColor9F9F9F);
-const _organizationTextStyle = () => styleOf('medium', 10, _textColor4F4F4F);
-const _descriptionTextStyle = () => regularStyleOf(9, _textColor4F4F4F);
+const _nameTextStyle = () => styleOf('bold', 25, BLACK());
+const _headerJobTitleTextStyle = () => styleOf('medium', 13, _textColor4F4F4F());
+const _categoryTextStyle = () => styleOf('bold', 17, BLACK());
+const _summaryTextStyle = () => styleOf('medium', 9, _textColor4F4F4F());
+const _contactTextstyle = () => styleOf('medium', 10, _textColor4F4F4F());
+const _skillTextstyle = () => styleOf('semibold', 10, _textColor4F4F4F());
+const _languageTextStyle = () => styleOf('semibold', 10, _themeColor());
+const _languageLevelTextStyle = () => styleOf('medium', 10, _textColor9F9F9F());
+const _detailTextStyle = () => regularStyleOf(9, DETAIL_COLOR());
+const _jobTitleTextStyle = () => styleOf('bold', 11, _themeColor());
+const _dateTextStyle = () => styleOf('medium', 9, _textColor9F9F9F());
+const _organizationTextStyle = () => styleOf('medium', 10, _textColor4F4F4F());
+const _descriptionTextStyle = () => regularStyleOf(9, _textColor4F4F4F());
 
 /** A picture scaled to fit its box, centred in it, the box placed at `top` or `bottom` of the page. */
 function centredPicture(
@@ -163,7 +164,7 @@ function _myPageTheme(
     buildBackground: (page) => {
       const isFirstPage = page.pageIndex === 0;
       const children: Widget[] = [
-        Container({ color: _bgThemeColor }),
+        Container({ color: _bgThemeColor() }),
         centredPicture(page, _icons.get(isFirstPage ? 'avatarTop' : 'top'), TOP_PICTURE, 'top'),
         centredPicture(page, _icons.get('bottom'), BOTTOM_PICTURE, 'bottom'),
       ];
@@ -191,7 +192,7 @@ function _Category(title: string): Widget {
     children: [
       Text(title, { style: _categoryTextStyle() }),
       gap(6),
-      Container({ height: 0.5, color: RULE_COLOR }),
+      Container({ height: 0.5, color: RULE_COLOR() }),
     ],
   });
 }

@@ -16,7 +16,6 @@ import {
   Column,
   Container,
   type CrossAxisAlignment,
-  colorFromHex,
   Document,
   EdgeInsets,
   Expanded,
@@ -24,6 +23,7 @@ import {
   Image,
   Padding,
   PageTheme,
+  type PdfColor,
   type PdfPageFormat,
   Positioned,
   RichText,
@@ -46,6 +46,7 @@ import {
   fontSlots,
   gap,
   imageSlots,
+  lazyColor,
   linesWithSpacers,
   NOTO_THEN_POPPINS,
   plainStyle,
@@ -95,24 +96,33 @@ async function _loadFonts(): Promise<void> {
   await _fonts.fill();
 }
 
+const _colorF3F3F3 = lazyColor('F3F3F3');
+const _colorE6E6E6 = lazyColor('E6E6E6');
+const _color000000 = lazyColor('000000');
+const _color7A7A7A = lazyColor('7A7A7A');
+const _color828282 = lazyColor('828282');
+const _color7F7B89 = lazyColor('7F7B89');
+const _color4F4F4F = lazyColor('4F4F4F');
+const _color2E2E2E = lazyColor('2E2E2E');
+
 type Weight = 'medium' | 'semibold' | 'bold';
 
-const styleOf = (weight: Weight, fontSize: number, color: string): TextStyle =>
+const styleOf = (weight: Weight, fontSize: number, color: PdfColor): TextStyle =>
   weightedStyle(_fonts, NOTO_THEN_POPPINS, weight, fontSize, color);
 /** SF Pro Display Regular with no fallback fonts of its own (the theme's alone). */
-const regularStyleOf = (fontSize: number, color: string): TextStyle =>
+const regularStyleOf = (fontSize: number, color: PdfColor): TextStyle =>
   plainStyle(fontSize, color, _fonts.get('regular'));
 
-const _nameTextStyle = () => styleOf('bold', 21, '000000');
-const _headerJobTitleTextStyle = () => styleOf('medium', 14, '000000');
-const _contactTextstyle = () => styleOf('medium', 13, '7A7A7A');
-const _summaryTextStyle = () => regularStyleOf(11, '828282');
-const _blockTitleTextStyle = () => styleOf('medium', 13, '828282');
-const _organisationTextStyle = () => styleOf('semibold', 15, '000000');
-const _jobTitleTextStyle = () => styleOf('semibold', 15, '000000');
-const _dateTextStyle = () => styleOf('medium', 13, '7F7B89');
-const _descriptionTextStyle = () => regularStyleOf(11, '4F4F4F');
-const _chipTextStyle = () => styleOf('medium', 12, '#2E2E2E');
+const _nameTextStyle = () => styleOf('bold', 21, _color000000());
+const _headerJobTitleTextStyle = () => styleOf('medium', 14, _color000000());
+const _contactTextstyle = () => styleOf('medium', 13, _color7A7A7A());
+const _summaryTextStyle = () => regularStyleOf(11, _color828282());
+const _blockTitleTextStyle = () => styleOf('medium', 13, _color828282());
+const _organisationTextStyle = () => styleOf('semibold', 15, _color000000());
+const _jobTitleTextStyle = () => styleOf('semibold', 15, _color000000());
+const _dateTextStyle = () => styleOf('medium', 13, _color7F7B89());
+const _descriptionTextStyle = () => regularStyleOf(11, _color4F4F4F());
+const _chipTextStyle = () => styleOf('medium', 12, _color2E2E2E());
 
 function _myPageTheme(format: PdfPageFormat): PageTheme {
   return PageTheme({
@@ -123,7 +133,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
       Stack({
         fit: 'expand',
         children: [
-          Container({ color: colorFromHex('F3F3F3') }),
+          Container({ color: _colorF3F3F3() }),
           Positioned({
             top: 0,
             right: 0,
@@ -283,7 +293,7 @@ function chip(skill: string): Widget {
   return Container({
     height: CHIP_HEIGHT,
     padding: EdgeInsets.symmetric({ horizontal: CHIP_SIDE_INSET }),
-    decoration: { color: colorFromHex('#E6E6E6'), borderRadius: CHIP_HEIGHT / 2 },
+    decoration: { color: _colorE6E6E6(), borderRadius: CHIP_HEIGHT / 2 },
     child: Align({
       alignment: Alignment.center,
       widthFactor: 1,

@@ -14,7 +14,6 @@ import {
   AspectRatio,
   Column,
   Container,
-  colorFromHex,
   Document,
   EdgeInsets,
   FittedBox,
@@ -115,8 +114,8 @@ async function _loadIcons(): Promise<void> {
 
 const _blueThemeColor = lazyColor('0071FF');
 
-const GREY_979797 = '979797';
-const GREY_B0B0B0 = 'B0B0B0';
+const GREY_979797 = lazyColor('979797');
+const GREY_B0B0B0 = lazyColor('B0B0B0');
 
 /** A Sora SemiBold or Bold style with [Noto Sans JP, Noto Sans Thai, Poppins] of the same weight. */
 const soraStyle = (weight: 'semibold' | 'bold', fontSize: number, color: PdfColor): TextStyle =>
@@ -125,18 +124,18 @@ const soraStyle = (weight: 'semibold' | 'bold', fontSize: number, color: PdfColo
 const _initialTextStyle = () => soraStyle('semibold', 10, PdfColors.white);
 const _nameTextStyle = () => soraStyle('bold', 33, PdfColors.white);
 const _jobTitleTextStyle = () => soraStyle('semibold', 13, PdfColors.white);
-const _summaryTextStyle = () => plainStyle(10, GREY_B0B0B0);
+const _summaryTextStyle = () => plainStyle(10, GREY_B0B0B0());
 const _categoryTextStyle = () => soraStyle('semibold', 15, PdfColors.white);
-const _contactTextstyle = () => plainStyle(11, GREY_979797);
-const _skillTextstyle = () => soraStyle('semibold', 11, colorFromHex(GREY_979797));
+const _contactTextstyle = () => plainStyle(11, GREY_979797());
+const _skillTextstyle = () => soraStyle('semibold', 11, GREY_979797());
 const _languageTextStyle = () => soraStyle('semibold', 12, PdfColors.white);
-const _languageLevelTextStyle = () => soraStyle('semibold', 10, colorFromHex(GREY_B0B0B0));
+const _languageLevelTextStyle = () => soraStyle('semibold', 10, GREY_B0B0B0());
 const _h2TextStyle = () => soraStyle('bold', 12, PdfColors.white);
-const _dateTextStyle = () => soraStyle('semibold', 10, colorFromHex(GREY_B0B0B0));
+const _dateTextStyle = () => soraStyle('semibold', 10, GREY_B0B0B0());
 const _itemTitleTextStyle = () => soraStyle('bold', 12, PdfColors.white);
-const _itemDetailTextStyle = () => soraStyle('semibold', 10, colorFromHex(GREY_B0B0B0));
-const _achievementLinkTextStyle = () => plainStyle(10, GREY_B0B0B0);
-const _descriptionTextStyle = () => plainStyle(10, GREY_979797);
+const _itemDetailTextStyle = () => soraStyle('semibold', 10, GREY_B0B0B0());
+const _achievementLinkTextStyle = () => plainStyle(10, GREY_B0B0B0());
+const _descriptionTextStyle = () => plainStyle(10, GREY_979797());
 
 function _myPageTheme(format: PdfPageFormat): PageTheme {
   return PageTheme({
@@ -164,7 +163,7 @@ const _stringCombine = dashJoin;
 
 /** A thin grey bar between two texts of a row. */
 function divider(margin: EdgeInsets): Widget {
-  return Container({ width: 1, height: 8, margin, color: colorFromHex(GREY_979797) });
+  return Container({ width: 1, height: 8, margin, color: GREY_979797() });
 }
 
 /** The first user-perceived character of the trimmed full name, or the empty text. */

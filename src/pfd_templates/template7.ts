@@ -13,7 +13,6 @@ import {
   Alignment,
   Column,
   Container,
-  colorFromHex,
   Document,
   EdgeInsets,
   FittedBox,
@@ -114,6 +113,7 @@ async function _loadIcons(): Promise<void> {
 const _textColor4F4F4F = lazyColor('4F4F4F');
 const _textColor828282 = lazyColor('828282');
 const _dateTextColor = lazyColor('9F9F9F');
+const _textColor9A9A9A = lazyColor('9A9A9A');
 
 type Weight = 'semibold' | 'bold' | 'extrabold';
 
@@ -134,7 +134,7 @@ const _languageTextStyle = () => regularStyle(11, _textColor4F4F4F());
 const _dateTextStyle = () => regularStyle(10, _dateTextColor());
 const _organizationTextStyle = () => soraStyle('extrabold', 11, _textColor4F4F4F());
 const _jobTitleTextStyle = () => soraStyle('semibold', 10, _textColor828282());
-const _descriptionTextStyle = () => regularStyle(10, colorFromHex('9A9A9A'));
+const _descriptionTextStyle = () => regularStyle(10, _textColor9A9A9A());
 
 function _myPageTheme(format: PdfPageFormat): PageTheme {
   const bottomLeft = _icons.get('bottomLeftShape');

@@ -23,6 +23,5 @@ export {
   NOTO_THEN_POPPINS,
   plainStyle,
   regularBaseFonts,
-  type StyleColor,
   weightedStyle,
 } from './text_styles.ts';
