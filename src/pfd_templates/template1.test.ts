@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pageA4, pageLetter } from '../models/page_size.ts';
+import { pageA4, pageA5, pageLetter } from '../models/page_size.ts';
 import {
   AchievementModel,
   EducationModel,
@@ -10,6 +10,7 @@ import {
 } from '../models/profile_model.ts';
 import { installPlatform, platform } from '../platform/index.ts';
 import { type PdfPageFormat, PdfPageLimitError } from '../platform/pdf/index.ts';
+import { drawnText, phraseWords, textFaults } from '../platform/pdf/testing/drawn_text.ts';
 import {
   type ExtractedItem,
   type ExtractedPdf,
@@ -218,13 +219,32 @@ describe('template 1 content', () => {
     await expect(generateTemplate1({ data })).rejects.toBeInstanceOf(PdfPageLimitError);
   });
 
-  it('still completes when the header alone is taller than a page', async () => {
+  it('continues a header taller than a page on the next pages, every summary line shown once', async () => {
     const data = ProfileModel.createNew();
-    data.summary = Array.from({ length: 120 }, (_, i) => `Summary line ${i}`).join('\n');
+    const summary = Array.from({ length: 120 }, (_, i) => `Summary line ${i}`);
+    data.summary = summary.join('\n');
     data.skills = ['Figma'];
     const pdf = await render(data);
-    expect(pdf.pages.length).toBe(2);
-    expect(the(pdf, 'Skills').page).toBe(2);
+    const pages = summary.map((line) => the(pdf, line).page);
+    expect(pages).toEqual([...pages].sort((a, b) => a - b));
+    expect(pages.at(-1)).toBe(3);
+    for (const line of summary) expect(the(pdf, line).baseline).toBeLessThan(pdf.pages[0].height - MARGIN);
+    expect(the(pdf, 'Skills').page).toBe(3);
+  });
+
+  it('wraps a language row too long for its column at A5 within the left column, words whole', async () => {
+    const data = ProfileModel.createNew();
+    const [language, level] = ['Portuguese (Brazilian)', 'Professional working proficiency'];
+    data.addSection.languages = [new LanguageModel({ language, level })];
+    data.educations = [
+      new EducationModel({ school: 'A school whose name runs the whole width of the right column' }),
+    ];
+    const pages = await drawnText(() => generateTemplate1({ data, format: pageA5.format }));
+    expect(textFaults(pages)).toEqual([]);
+    const columnRight = MARGIN + ((pageA5.format.width - 2 * MARGIN - 27) * 142) / 462;
+    for (const word of phraseWords(pages, `${language} ${level}`)) {
+      expect(word.right).toBeLessThanOrEqual(columnRight + 0.5);
+    }
   });
 
   it('sets Japanese and Thai in their fallback faces, extracting as the same text', async () => {

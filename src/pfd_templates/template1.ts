@@ -13,7 +13,6 @@ import { isNonEmpty } from '../models/text.ts';
 import {
   Column,
   Container,
-  colorFromHex,
   Document,
   EdgeInsets,
   Flexible,
@@ -21,6 +20,7 @@ import {
   Padding,
   PageTheme,
   Partition,
+  type PdfColor,
   type PdfImage,
   type PdfPageFormat,
   Row,
@@ -34,10 +34,12 @@ import {
   addBlockToList,
   dashJoin,
   descriptionLines,
+  dividedTexts,
   filterSections,
   fontSlots,
   gap,
   gappedPartitions,
+  lazyColor,
   linesWithSpacers,
   NOTO_THEN_POPPINS,
   obtainPhotoOrPlaceholder,
@@ -83,30 +85,37 @@ async function _loadFonts(): Promise<void> {
   await _fonts.fill();
 }
 
+const _colorFBFBFB = lazyColor('FBFBFB');
+const _color0071FF = lazyColor('0071FF');
+const _color000000 = lazyColor('000000');
+const _color828282 = lazyColor('828282');
+const _color464646 = lazyColor('464646');
+const _color9F9F9F = lazyColor('9F9F9F');
+
 type Weight = 'medium' | 'semibold' | 'bold';
 
-const styleOf = (weight: Weight, fontSize: number, color?: string): TextStyle =>
+const styleOf = (weight: Weight, fontSize: number, color?: PdfColor): TextStyle =>
   weightedStyle(_fonts, NOTO_THEN_POPPINS, weight, fontSize, color);
 
-const _nameTextStyle = () => styleOf('bold', 21, '000000');
+const _nameTextStyle = () => styleOf('bold', 21, _color000000());
 const _jobTitleTextStyle = () => styleOf('medium', 13);
-const _summaryTextStyle = () => plainStyle(11, '828282');
+const _summaryTextStyle = () => plainStyle(11, _color828282());
 const _categoryTextStyle = () => styleOf('semibold', 14);
-const _contactTextStyle = () => plainStyle(11, '828282');
-const _skillTextstyle = () => styleOf('semibold', 10, '464646');
-const _languageTextStyle = () => styleOf('semibold', 12, '464646');
-const _languageLevelTextStyle = () => styleOf('medium', 11, '828282');
-const _h2TextStyle = () => styleOf('semibold', 13, '464646');
-const _itemTitleTextStyle = () => styleOf('semibold', 10, '464646');
-const _itemLinkTextStyle = () => styleOf('medium', 9, '9F9F9F');
-const _descriptionTextStyle = () => plainStyle(10, '828282');
+const _contactTextStyle = () => plainStyle(11, _color828282());
+const _skillTextstyle = () => styleOf('semibold', 10, _color464646());
+const _languageTextStyle = () => styleOf('semibold', 12, _color464646());
+const _languageLevelTextStyle = () => styleOf('medium', 11, _color828282());
+const _h2TextStyle = () => styleOf('semibold', 13, _color464646());
+const _itemTitleTextStyle = () => styleOf('semibold', 10, _color464646());
+const _itemLinkTextStyle = () => styleOf('medium', 9, _color9F9F9F());
+const _descriptionTextStyle = () => plainStyle(10, _color828282());
 
 function _myPageTheme(format: PdfPageFormat): PageTheme {
   return PageTheme({
     format,
     margin: EdgeInsets.all(PAGE_MARGIN),
     ...regularBaseFonts(_fonts, NOTO_THEN_POPPINS),
-    buildBackground: () => Container({ color: colorFromHex('FBFBFB') }),
+    buildBackground: () => Container({ color: _colorFBFBFB() }),
   });
 }
 
@@ -121,7 +130,7 @@ function _Category(title: string): Widget {
         width: 2,
         height: 10,
         margin: EdgeInsets.only({ top: 1 }),
-        decoration: { color: colorFromHex('0071FF'), borderRadius: 1 },
+        decoration: { color: _color0071FF(), borderRadius: 1 },
       }),
       SizedBox({ width: 3 }),
       Text(title, { style: _categoryTextStyle() }),
@@ -148,32 +157,24 @@ function _skillsBlock(skills: readonly string[]): Widget[] {
   ];
 }
 
+/** On one line where it fits its column, else wrapped as one paragraph with the bar kept after the language. */
 function _Template1LanguageItem(model: LanguageModel): Widget {
-  const language = model.language ?? '';
-  const level = model.level ?? '';
-  const parts: Widget[] = [];
-  if (language.length > 0) parts.push(Text(language, { style: _languageTextStyle() }));
-  if (level.length > 0) {
-    if (language.length > 0) {
-      parts.push(
-        Opacity({
-          opacity: 0.15,
-          child: Container({
-            width: 1,
-            height: 8,
-            margin: EdgeInsets.only({ left: 4, top: 1, right: 4 }),
-            color: colorFromHex('000000'),
-          }),
-        }),
-      );
-    }
-    parts.push(Text(level, { style: _languageLevelTextStyle() }));
-  }
-  if (parts.length === 0) return SizedBox();
-  return Column({
-    crossAxisAlignment: 'start',
-    children: [gap(6), Row({ crossAxisAlignment: 'center', children: parts })],
+  const separator = Opacity({
+    opacity: 0.15,
+    child: Container({
+      width: 1,
+      height: 8,
+      margin: EdgeInsets.only({ left: 4, top: 1, right: 4 }),
+      color: _color000000(),
+    }),
   });
+  const row = dividedTexts(
+    { text: model.language ?? '', style: _languageTextStyle() },
+    { text: model.level ?? '', style: _languageLevelTextStyle() },
+    separator,
+  );
+  if (!row) return SizedBox();
+  return Column({ crossAxisAlignment: 'start', children: [gap(6), row] });
 }
 
 function _languagesBlock(languages: readonly LanguageModel[]): Widget[] {

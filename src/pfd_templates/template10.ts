@@ -13,7 +13,6 @@ import {
   Alignment,
   Column,
   Container,
-  colorFromHex,
   Document,
   EdgeInsets,
   Expanded,
@@ -44,6 +43,7 @@ import {
   gappedLines,
   gappedPartitions,
   imageSlots,
+  lazyColor,
   linesWithSpacers,
   NOTO_THEN_POPPINS,
   obtainPhoto,
@@ -51,6 +51,7 @@ import {
   sectionBlock,
   startColumn,
   type TemplateArgs,
+  topInset,
 } from './shared/index.ts';
 
 const PLACEHOLDER_PHOTO = 'assets/templates/template10/avatar_placeholder.png';
@@ -64,9 +65,9 @@ const NAME_MAX_LINES = 3;
 /** Above an item's first line, when the item draws one. */
 const FIRST_LINE_GAP = 16;
 
-const _bgThemeColor = colorFromHex('166D52');
-const _dateTextColor = colorFromHex('FFC668');
-const WHITE = colorFromHex('FFFFFF');
+const _bgThemeColor = lazyColor('166D52');
+const _dateTextColor = lazyColor('FFC668');
+const WHITE = lazyColor('FFFFFF');
 
 const _fonts = fontSlots({
   serifRegular: 'assets/fonts/roslindale/RoslindaleText-Regular.ttf',
@@ -110,7 +111,7 @@ function fallbackOf(face: Face): TtfFont[] {
   return fallbackFaces(_fonts, face === 'serifBold' ? NOTO_THEN_POPPINS : THAI_FIRST, WEIGHT_OF_FACE[face]);
 }
 
-function styleOf(face: Face, fontSize: number, color = WHITE): TextStyle {
+function styleOf(face: Face, fontSize: number, color = WHITE()): TextStyle {
   return { font: _fonts.get(face), fontSize, color, fontFallback: fallbackOf(face) };
 }
 
@@ -120,7 +121,7 @@ const _summaryTextStyle = () => styleOf('sansLight', 10);
 const _categoryTextStyle = () => styleOf('serifBold', 17);
 const _contactTextstyle = () => styleOf('sansMedium', 11);
 const _skillTextstyle = _contactTextstyle;
-const _dateTextStyle = () => styleOf('sansLight', 10, _dateTextColor);
+const _dateTextStyle = () => styleOf('sansLight', 10, _dateTextColor());
 const _organizationTextStyle = () => styleOf('sansMedium', 12);
 const _h4TextStyle = () => styleOf('sansLight', 9);
 const _descriptionTextStyle = () => styleOf('sansLight', 9);
@@ -131,7 +132,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
     margin: EdgeInsets.all(PAGE_MARGIN),
     baseFont: _fonts.get('serifRegular'),
     fontFallback: fallbackFaces(_fonts, NOTO_THEN_POPPINS, 'regular'),
-    buildBackground: () => Container({ color: _bgThemeColor }),
+    buildBackground: () => Container({ color: _bgThemeColor() }),
   });
 }
 
@@ -143,7 +144,7 @@ function icon(image: PdfImage, size: number): Widget {
 
 /** A line with its own gap above it. */
 function spacedLine(top: number, text: string, style: TextStyle): Widget {
-  return Padding({ padding: EdgeInsets.only({ top }), child: Text(text, { style }) });
+  return topInset(top, Text(text, { style }));
 }
 
 function _Category(title: string): Widget {
@@ -306,7 +307,7 @@ function divider(): Widget {
       crossAxisAlignment: 'center',
       mainAxisAlignment: 'spaceBetween',
       children: [
-        Expanded({ child: Opacity({ opacity: 0.4, child: Container({ height: 1, color: WHITE }) }) }),
+        Expanded({ child: Opacity({ opacity: 0.4, child: Container({ height: 1, color: WHITE() }) }) }),
         SizedBox({ width: 16 }),
         icon(_icons.get('star3'), 24),
       ],

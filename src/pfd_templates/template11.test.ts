@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pageA3, pageA4, pageLetter } from '../models/page_size.ts';
+import { pageA3, pageA4, pageA5, pageLetter } from '../models/page_size.ts';
 import {
   AchievementModel,
   EducationModel,
@@ -11,6 +11,7 @@ import {
   ProfileModel,
 } from '../models/profile_model.ts';
 import { decodePicture } from '../platform/image/test_picture.ts';
+import { drawnText, phraseWords, textFaults } from '../platform/pdf/testing/drawn_text.ts';
 import { type ExtractedPdf, extractText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate11 } from './template11.ts';
 import { FIXTURES_DIR, fixtureProfile, giveFixturePhoto, installTestPlatform } from './testing/fixtures.ts';
@@ -66,7 +67,10 @@ describe('template 11 header and columns', () => {
   it.each([pageLetter, pageA4, pageA3].map((size) => [size.name, size.format] as const))(
     'on %s, centres the photo, name and job title, then starts two equal columns 28 pt lower',
     async (_, format) => {
-      const { pdf } = await render(await fixtureProfile('full-en'), format);
+      // Few enough contact lines to end above the name.
+      const data = await fixtureProfile('full-en');
+      data.contact.links = [];
+      const { pdf } = await render(data, format);
       const name = itemOn(pdf, 1, 'Amelia Hartwell');
       const jobTitle = itemOn(pdf, 1, 'Senior Product Designer');
       for (const item of [name, jobTitle]) expect(item.x + item.width / 2).toBeCloseTo(format.width / 2, 0);
@@ -103,18 +107,26 @@ describe('template 11 contact column', () => {
     for (let i = 1; i < boxes.length; i++) expect(boxes[i].top).toBeCloseTo(boxes[i - 1].bottom + 2, 1);
   });
 
-  it('runs a long line off the page edge instead of wrapping it, and only on page 1', async () => {
+  it('wraps a long line before the header photo would hide it, and shows the lines on page 1 only', async () => {
     const data = await fixtureProfile('long-en');
     data.contact.address = 'A very long address line '.repeat(8).trim();
-    const { pdf } = await render(data);
-    const contactLines = pdf.pages[0].items.filter((item) => item.x === 24);
-    const address = contactLines[contactLines.length - 1];
-    // One line that reaches the page edge; the reader drops what lies past it.
-    expect(data.contact.address.startsWith(address.text)).toBe(true);
-    expect(address.x + address.width).toBeGreaterThan(pdf.pages[0].width - 12);
-    expect(contactLines.filter((item) => item.baseline > address.baseline)).toEqual([]);
-    const laterPages = pdf.pages.slice(1).flatMap((page) => page.items);
-    expect(laterPages.some((item) => item.x === 24)).toBe(false);
+    const pages = await drawnText(() => generateTemplate11({ data }));
+    expect(textFaults(pages)).toEqual([]);
+    const address = phraseWords(pages, data.contact.address);
+    expect(new Set(address.map((word) => word.top)).size).toBeGreaterThan(1);
+    const photoLeft = (pageA4.format.width - 76) / 2;
+    for (const word of address)
+      expect([word.page, word.left >= 24, word.right <= photoLeft + 0.5]).toEqual([1, true, true]);
+    expect(pages.slice(1).some((page) => page.words.some((word) => word.left === 24))).toBe(false);
+  });
+
+  it('starts the name below the last contact line when the lines reach that far down', async () => {
+    const { pdf } = await render(await fixtureProfile('full-en'));
+    const lines = pdf.pages[0].items.filter((item) => item.x === 24);
+    const lastBottom = (await lineBoxOf(lines[lines.length - 1], MEDIUM)).bottom;
+    expect(lastBottom).toBeGreaterThan(MARGIN + 76 + 11);
+    const nameBox = await lineBoxOf(itemOn(pdf, 1, 'Amelia Hartwell'), BOLD);
+    expect(nameBox.top).toBeCloseTo(lastBottom + 2, 1);
   });
 });
 
@@ -279,5 +291,22 @@ describe('template 11 items', () => {
     expect(fitsHeight || fitsWidth).toBe(true);
     expect(dates.width).toBeLessThanOrEqual(84.5);
     expect(box.bottom - box.top).toBeLessThanOrEqual(12.05);
+  });
+
+  it('keeps a long language and a long level apart and within the left column at A5', async () => {
+    const data = ProfileModel.createNew();
+    const language = 'Spanish (Latin American)';
+    const level = 'Limited working proficiency in writing';
+    data.addSection.languages = [new LanguageModel({ language, level })];
+    const pages = await drawnText(() => generateTemplate11({ data, format: pageA5.format }));
+    const columnRight = rightColumnLeft(pageA5.format.width) - 32;
+    const [languageWords, levelWords] = [phraseWords(pages, language), phraseWords(pages, level)];
+    for (const word of [...languageWords, ...levelWords]) {
+      expect(word.left).toBeGreaterThanOrEqual(MARGIN - 0.5);
+      expect(word.right).toBeLessThanOrEqual(columnRight + 0.5);
+    }
+    const gap =
+      Math.min(...levelWords.map((word) => word.left)) - Math.max(...languageWords.map((word) => word.right));
+    expect(gap).toBeGreaterThanOrEqual(8 - 0.5);
   });
 });

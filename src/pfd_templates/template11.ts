@@ -8,23 +8,25 @@ import type {
   LanguageModel,
   LinkModel,
   PersonalInfoModel,
+  ProfileModel,
 } from '../models/profile_model.ts';
 import { isNonEmpty } from '../models/text.ts';
 import {
   Alignment,
   Column,
   Container,
-  colorFromHex,
   Document,
   EdgeInsets,
   Expanded,
   FittedBox,
   Image,
+  Opacity,
   Padding,
   type PageContext,
   PageTheme,
   Partition,
   Partitions,
+  type PdfColor,
   type PdfImage,
   type PdfPageFormat,
   Positioned,
@@ -47,16 +49,19 @@ import {
   gappedLines,
   gappedPartitions,
   imageSlots,
+  lazyColor,
   NOTO_ONLY,
   obtainPhotoOrPlaceholder,
   plainStyle,
   regularBaseFonts,
   saveFlow,
   sectionBlock,
+  spreadPair,
   squareImage,
   startColumn,
   summaryLines,
   type TemplateArgs,
+  topInset,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -66,18 +71,19 @@ const BLOCK_GAP = 16;
 const COLUMN_GAP = 32;
 const HEADER_GAP = 28;
 const CONTACT_INSET = 24;
+const CONTACT_LINE_GAP = 2;
 const PHOTO_SIZE = 76;
 const TOP_PICTURE = { width: 297, height: 122 };
 const BOTTOM_PICTURE = { width: 197, height: 78 };
 const DATES_CELL = { width: 84, height: 12 };
 
-const _bgThemeColor = colorFromHex('FAF9FF');
-const _themeColor = colorFromHex('7657DC');
-const _textColor4F4F4F = colorFromHex('4F4F4F');
-const _textColor9F9F9F = colorFromHex('9F9F9F');
-const BLACK = colorFromHex('000000');
-const DETAIL_COLOR = colorFromHex('828282');
-const RULE_COLOR = colorFromHex('EBEAF1');
+const _bgThemeColor = lazyColor('FAF9FF');
+const _themeColor = lazyColor('7657DC');
+const _textColor4F4F4F = lazyColor('4F4F4F');
+const _textColor9F9F9F = lazyColor('9F9F9F');
+const BLACK = lazyColor('000000');
+const DETAIL_COLOR = lazyColor('828282');
+const RULE_COLOR = lazyColor('EBEAF1');
 
 const _fonts = fontSlots({
   regular: 'assets/fonts/poppins/Poppins-Regular.ttf',
@@ -110,25 +116,25 @@ async function _loadIcons(): Promise<void> {
 
 type Weight = 'medium' | 'semibold' | 'bold';
 
-const styleOf = (weight: Weight, fontSize: number, color: TextStyle['color']): TextStyle =>
+const styleOf = (weight: Weight, fontSize: number, color: PdfColor): TextStyle =>
   weightedStyle(_fonts, NOTO_ONLY, weight, fontSize, color);
 /** Poppins Regular with no fallback fonts of its own (the theme's alone). */
-const regularStyleOf = (fontSize: number, color: TextStyle['color']): TextStyle =>
+const regularStyleOf = (fontSize: number, color: PdfColor): TextStyle =>
   plainStyle(fontSize, color, _fonts.get('regular'));
 
-const _nameTextStyle = () => styleOf('bold', 25, BLACK);
-const _headerJobTitleTextStyle = () => styleOf('medium', 13, _textColor4F4F4F);
-const _categoryTextStyle = () => styleOf('bold', 17, BLACK);
-const _summaryTextStyle = () => styleOf('medium', 9, _textColor4F4F4F);
-const _contactTextstyle = () => styleOf('medium', 10, _textColor4F4F4F);
-const _skillTextstyle = () => styleOf('semibold', 10, _textColor4F4F4F);
-const _languageTextStyle = () => styleOf('semibold', 10, _themeColor);
-const _languageLevelTextStyle = () => styleOf('medium', 10, _textColor9F9F9F);
-const _detailTextStyle = () => regularStyleOf(9, DETAIL_COLOR);
-const _jobTitleTextStyle = () => styleOf('bold', 11, _themeColor);
-const _dateTextStyle = () => styleOf('medium', 9, _textColor9F9F9F);
-const _organizationTextStyle = () => styleOf('medium', 10, _textColor4F4F4F);
-const _descriptionTextStyle = () => regularStyleOf(9, _textColor4F4F4F);
+const _nameTextStyle = () => styleOf('bold', 25, BLACK());
+const _headerJobTitleTextStyle = () => styleOf('medium', 13, _textColor4F4F4F());
+const _categoryTextStyle = () => styleOf('bold', 17, BLACK());
+const _summaryTextStyle = () => styleOf('medium', 9, _textColor4F4F4F());
+const _contactTextstyle = () => styleOf('medium', 10, _textColor4F4F4F());
+const _skillTextstyle = () => styleOf('semibold', 10, _textColor4F4F4F());
+const _languageTextStyle = () => styleOf('semibold', 10, _themeColor());
+const _languageLevelTextStyle = () => styleOf('medium', 10, _textColor9F9F9F());
+const _detailTextStyle = () => regularStyleOf(9, DETAIL_COLOR());
+const _jobTitleTextStyle = () => styleOf('bold', 11, _themeColor());
+const _dateTextStyle = () => styleOf('medium', 9, _textColor9F9F9F());
+const _organizationTextStyle = () => styleOf('medium', 10, _textColor4F4F4F());
+const _descriptionTextStyle = () => regularStyleOf(9, _textColor4F4F4F());
 
 /** A picture scaled to fit its box, centred in it, the box placed at `top` or `bottom` of the page. */
 function centredPicture(
@@ -157,21 +163,21 @@ function _myPageTheme(
     ...regularBaseFonts(_fonts, NOTO_ONLY),
     buildBackground: (page) => {
       const isFirstPage = page.pageIndex === 0;
-      const children: Widget[] = [Container({ color: _bgThemeColor })];
+      const children: Widget[] = [
+        Container({ color: _bgThemeColor() }),
+        centredPicture(page, _icons.get(isFirstPage ? 'avatarTop' : 'top'), TOP_PICTURE, 'top'),
+        centredPicture(page, _icons.get('bottom'), BOTTOM_PICTURE, 'bottom'),
+      ];
+      // Over the pictures, so that the top one never hides a line.
       if (isFirstPage) {
-        // Outside the flow and without a width limit: the lines never wrap and the page edge cuts them.
         children.push(
           Positioned({
             left: CONTACT_INSET,
             top: CONTACT_INSET,
-            child: startColumn(_contactBlock(contact, personalInfo)),
+            child: contactColumn(format, contact, personalInfo),
           }),
         );
       }
-      children.push(
-        centredPicture(page, _icons.get(isFirstPage ? 'avatarTop' : 'top'), TOP_PICTURE, 'top'),
-        centredPicture(page, _icons.get('bottom'), BOTTOM_PICTURE, 'bottom'),
-      );
       return Stack({ fit: 'expand', children });
     },
   });
@@ -186,8 +192,39 @@ function _Category(title: string): Widget {
     children: [
       Text(title, { style: _categoryTextStyle() }),
       gap(6),
-      Container({ height: 0.5, color: RULE_COLOR }),
+      Container({ height: 0.5, color: RULE_COLOR() }),
     ],
+  });
+}
+
+/**
+ * The contact lines in the first page's corner, wrapping where they would reach the header's photo
+ * (which would hide them); `headerFootprint` keeps the header's name below them.
+ */
+function contactColumn(
+  format: PdfPageFormat,
+  contact: ContactModel,
+  personalInfo: PersonalInfoModel,
+): Widget {
+  const width = format.width / 2 - PHOTO_SIZE / 2 - CONTACT_INSET;
+  return SizedBox({ width, child: startColumn(_contactBlock(contact, personalInfo)) });
+}
+
+/**
+ * The room the corner's contact lines take in the header, drawn nothing: the name and job title start
+ * below the last line (by the lines' own gap) when the lines reach that far down, instead of under it.
+ */
+function contactFootprint(
+  format: PdfPageFormat,
+  contact: ContactModel,
+  personalInfo: PersonalInfoModel,
+): Widget {
+  return Opacity({
+    opacity: 0,
+    child: Padding({
+      padding: EdgeInsets.only({ top: CONTACT_INSET - PAGE_MARGIN, bottom: CONTACT_LINE_GAP }),
+      child: contactColumn(format, contact, personalInfo),
+    }),
   });
 }
 
@@ -204,7 +241,7 @@ function _contactBlock(contact: ContactModel, personalInfo: PersonalInfoModel): 
     .filter((entry) => isNonEmpty(entry))
     .flatMap((entry, index) => {
       const text = Text(entry, { style: _contactTextstyle() });
-      return index === 0 ? [text] : [gap(2), text];
+      return index === 0 ? [text] : [gap(CONTACT_LINE_GAP), text];
     });
 }
 
@@ -221,24 +258,16 @@ function titleWithGap(title: string, below: number): Widget {
   return Column({ crossAxisAlignment: 'stretch', children: [_Category(title), gap(below)] });
 }
 
-function spaced(top: number, child: Widget): Widget {
-  return Padding({ padding: EdgeInsets.only({ top }), child });
-}
-
 function _languagesBlock(languages: readonly LanguageModel[]): Widget[] {
   return sectionBlock(
     _Category('Languages'),
     languages.map((model) =>
-      spaced(
+      topInset(
         8,
-        Row({
-          mainAxisAlignment: 'spaceBetween',
-          crossAxisAlignment: 'center',
-          children: [
-            Text(model.language ?? '', { style: _languageTextStyle() }),
-            Text(model.level ?? '', { style: _languageLevelTextStyle() }),
-          ],
-        }),
+        spreadPair(
+          Text(model.language ?? '', { style: _languageTextStyle() }),
+          Text(model.level ?? '', { style: _languageLevelTextStyle(), textAlign: 'right' }),
+        ),
       ),
     ),
   );
@@ -247,7 +276,7 @@ function _languagesBlock(languages: readonly LanguageModel[]): Widget[] {
 function _skillsBlock(skills: readonly string[]): Widget[] {
   return sectionBlock(
     _Category('Skills'),
-    skills.map((skill) => spaced(8, Text(skill, { style: _skillTextstyle() }))),
+    skills.map((skill) => topInset(8, Text(skill, { style: _skillTextstyle() }))),
   );
 }
 
@@ -305,7 +334,7 @@ function _SectionItem(caption: string, title: string, detail?: string): Widget {
 function itemsBlock(title: string, items: readonly Widget[]): Widget[] {
   return sectionBlock(
     _Category(title),
-    items.map((item, index) => spaced(index === 0 ? 6 : 8, item)),
+    items.map((item, index) => topInset(index === 0 ? 6 : 8, item)),
   );
 }
 
@@ -350,15 +379,21 @@ function _experienceBlock(experiences: readonly ExperienceModel[]): Widget[] {
   );
 }
 
-function header(personalInfo: PersonalInfoModel, photo: PdfImage): Widget {
+function header(data: ProfileModel, format: PdfPageFormat, photo: PdfImage): Widget {
+  const { personalInfo } = data;
   return Partitions([
     Partition({
       flex: 1,
       child: Column({
         crossAxisAlignment: 'center',
         children: [
-          squareImage(photo, PHOTO_SIZE),
-          gap(11),
+          Stack({
+            alignment: Alignment.topCenter,
+            children: [
+              Column({ children: [squareImage(photo, PHOTO_SIZE), gap(11)] }),
+              contactFootprint(format, data.contact, personalInfo),
+            ],
+          }),
           Text(personalInfo.fullName ?? '', { style: _nameTextStyle() }),
           gap(2),
           Text(personalInfo.jobTitle ?? '', { style: _headerJobTitleTextStyle() }),
@@ -384,7 +419,7 @@ export async function generateTemplate11({ data, format = A4_FORMAT }: TemplateA
   _addToList(left, _certificatesBlock(sections.certificates));
   _addToList(left, _achievementsBlock(sections.achievements));
   return saveFlow(doc, pageTheme, () => [
-    header(data.personalInfo, photo),
+    header(data, format, photo),
     gap(HEADER_GAP),
     gappedPartitions(COLUMN_GAP, [
       Partition({ flex: 1, child: startColumn(left) }),

@@ -66,6 +66,16 @@ describe('generateTemplate2', () => {
       expect(drawn.map((item) => item.text.normalize('NFC'))).toEqual(initials);
     });
 
+    it('draws an initial typed with a combining accent in the initials face, like the others', async () => {
+      const data = await fixtureProfile('full-en');
+      data.personalInfo.fullName = 'E\u0301mile Zola';
+      const drawn = (await render(data)).pages[0].items.filter((item) => item.fontSize === INITIAL_SIZE);
+      expect(drawn.map((item) => [item.text, item.fontName])).toEqual([
+        ['\u00c9', 'Poppins-Bold'],
+        ['Z', 'Poppins-Bold'],
+      ]);
+    });
+
     it('stacks them 1 cm from the left edge, overlapping by 80 pt, on every page', async () => {
       const pdf = await render(await fixtureProfile('long-en'));
       const font = (await loadFontAsset('assets/fonts/poppins/Poppins-Bold.ttf')).fontkit;

@@ -14,13 +14,13 @@ import { isNonEmpty } from '../models/text.ts';
 import {
   Column,
   Container,
-  colorFromHex,
   Document,
   EdgeInsets,
   Expanded,
   Padding,
   PageTheme,
   Partition,
+  type PdfColor,
   type PdfPageFormat,
   Positioned,
   Row,
@@ -42,15 +42,16 @@ import {
   firstGrapheme,
   fontSlots,
   gap,
-  gapLedBlock,
   gappedLines,
   gappedPartitions,
+  lazyColor,
   linesWithSpacers,
   NOTO_ONLY,
   plainStyle,
   regularBaseFonts,
   saveFlow,
   sectionBlock,
+  spacedLinesBlock,
   startColumn,
   type TemplateArgs,
   weightedStyle,
@@ -71,7 +72,7 @@ const INITIALS_TOP = 0.5 * POINTS_PER_CENTIMETRE;
 // Each initial's text reaches this far above and below its box, so consecutive letters overlap.
 const INITIAL_OVERHANG = EdgeInsets.only({ top: -30, bottom: -50 });
 
-const CORAL = 'E36E60';
+const CORAL = lazyColor('E36E60');
 
 const _fonts = fontSlots({
   regular: 'assets/fonts/poppins/Poppins-Regular.ttf',
@@ -89,25 +90,31 @@ async function _loadFonts(): Promise<void> {
   await _fonts.fill();
 }
 
+const _colorFFFFFF = lazyColor('FFFFFF');
+const _colorFDF3F2 = lazyColor('FDF3F2');
+const _color828282 = lazyColor('828282');
+const _color464646 = lazyColor('464646');
+const _color4F4F4F = lazyColor('4F4F4F');
+
 type Weight = 'medium' | 'bold';
 
-const styleOf = (weight: Weight, fontSize: number, color: string): TextStyle =>
+const styleOf = (weight: Weight, fontSize: number, color: PdfColor): TextStyle =>
   weightedStyle(_fonts, NOTO_ONLY, weight, fontSize, color);
 
-const _initialTextStyle = () => styleOf('bold', 151, '#fdf3f2');
-const _nameTextStyle = () => styleOf('bold', 21, CORAL);
-const _jobTitleTextStyle = () => styleOf('medium', 12, CORAL);
-const _summaryTextStyle = () => plainStyle(10, CORAL, _fonts.get('regular'));
-const _categoryTextStyle = () => styleOf('bold', 12, CORAL);
-const _contactTextStyle = () => plainStyle(11, '828282');
-const _skillTextstyle = () => plainStyle(10, '464646', _fonts.get('regular'));
-const _languageTextStyle = () => styleOf('medium', 10, '828282');
-const _captionTextStyle = () => styleOf('medium', 10, '828282');
-const _itemTitleTextStyle = () => styleOf('medium', 11, '4F4F4F');
-const _detailTextStyle = () => plainStyle(10, '828282', _fonts.get('regular'));
-const _h2TextStyle = () => styleOf('bold', 15, CORAL);
-const _h3TextStyle = () => styleOf('medium', 11, '4F4F4F');
-const _descriptionTextStyle = () => plainStyle(10, '828282', _fonts.get('regular'));
+const _initialTextStyle = () => styleOf('bold', 151, _colorFDF3F2());
+const _nameTextStyle = () => styleOf('bold', 21, CORAL());
+const _jobTitleTextStyle = () => styleOf('medium', 12, CORAL());
+const _summaryTextStyle = () => plainStyle(10, CORAL(), _fonts.get('regular'));
+const _categoryTextStyle = () => styleOf('bold', 12, CORAL());
+const _contactTextStyle = () => plainStyle(11, _color828282());
+const _skillTextstyle = () => plainStyle(10, _color464646(), _fonts.get('regular'));
+const _languageTextStyle = () => styleOf('medium', 10, _color828282());
+const _captionTextStyle = () => styleOf('medium', 10, _color828282());
+const _itemTitleTextStyle = () => styleOf('medium', 11, _color4F4F4F());
+const _detailTextStyle = () => plainStyle(10, _color828282(), _fonts.get('regular'));
+const _h2TextStyle = () => styleOf('bold', 15, CORAL());
+const _h3TextStyle = () => styleOf('medium', 11, _color4F4F4F());
+const _descriptionTextStyle = () => plainStyle(10, _color828282(), _fonts.get('regular'));
 
 /**
  * The first user-perceived character of each word of the name. A doubled, leading or trailing space
@@ -140,7 +147,7 @@ function _myPageTheme(format: PdfPageFormat, fullName: string): PageTheme {
       Stack({
         fit: 'expand',
         children: [
-          Container({ color: colorFromHex('FFFFFF') }),
+          Container({ color: _colorFFFFFF() }),
           Positioned({ left: INITIALS_LEFT, top: INITIALS_TOP, child: initialsColumn(fullName) }),
         ],
       }),
@@ -158,7 +165,7 @@ function _Category(title: string): Widget {
         width: 18,
         height: 2,
         margin: EdgeInsets.only({ top: 1 }),
-        decoration: { color: colorFromHex(CORAL), borderRadius: 1 },
+        decoration: { color: CORAL(), borderRadius: 1 },
       }),
       SizedBox({ width: 4 }),
       Text(title, { style: _categoryTextStyle() }),
@@ -177,7 +184,7 @@ function _contactBlock(contact: ContactModel, personalInfo: PersonalInfoModel): 
   const lines = entries
     .filter((entry) => isNonEmpty(entry))
     .map((entry) => Text(entry, { style: _contactTextStyle() }));
-  return gapLedBlock(_Category('Contact Info'), lines, { titleGap: 10, lineGap: 6 });
+  return spacedLinesBlock(_Category('Contact Info'), lines, { titleGap: 10, lineGap: 6 });
 }
 
 function _skillsBlock(skills: readonly string[]): Widget[] {

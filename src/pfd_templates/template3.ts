@@ -12,13 +12,12 @@ import { isNonEmpty } from '../models/text.ts';
 import {
   Alignment,
   Container,
-  colorFromHex,
   Document,
   EdgeInsets,
   Image,
-  Padding,
   PageTheme,
   Partition,
+  type PdfColor,
   type PdfPageFormat,
   Positioned,
   RichText,
@@ -40,10 +39,10 @@ import {
   filterSections,
   fontSlots,
   gap,
-  gapLedBlock,
   gappedLines,
   gappedPartitions,
   imageSlots,
+  lazyColor,
   linesWithSpacers,
   NOTO_THEN_POPPINS,
   obtainPhotoOrPlaceholder,
@@ -51,10 +50,12 @@ import {
   regularBaseFonts,
   saveFlow,
   sectionBlock,
+  spacedLinesBlock,
   squarePhoto,
   startColumn,
   summaryLines,
   type TemplateArgs,
+  topInset,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -93,25 +94,33 @@ async function _loadFonts(): Promise<void> {
   await _fonts.fill();
 }
 
+const _colorF2F2F6 = lazyColor('F2F2F6');
+const _color1FE7A1 = lazyColor('1FE7A1');
+const _color0F7350 = lazyColor('0F7350');
+const _color000000 = lazyColor('000000');
+const _color828282 = lazyColor('828282');
+const _color4F4F4F = lazyColor('4F4F4F');
+const _color19BA82 = lazyColor('19BA82');
+
 type Weight = 'medium' | 'bold';
 
-const styleOf = (weight: Weight, fontSize: number, color: string): TextStyle =>
+const styleOf = (weight: Weight, fontSize: number, color: PdfColor): TextStyle =>
   weightedStyle(_fonts, NOTO_THEN_POPPINS, weight, fontSize, color);
 
-const _nameTextStyle = () => styleOf('bold', 25, '000000');
-const _jobTitleTextStyle = () => styleOf('medium', 13, '000000');
-const _summaryTextStyle = () => plainStyle(9, '828282');
-const _categoryTextStyle = () => styleOf('bold', 13, '000000');
-const _contactTextstyle = () => styleOf('medium', 11, '828282');
-const _skillTextstyle = () => styleOf('medium', 11, '828282');
-const _languageTextStyle = () => plainStyle(11, '828282');
-const _itemTitleTextStyle = () => styleOf('bold', 12, '4F4F4F');
-const _captionTextStyle = () => styleOf('medium', 11, '828282');
-const _detailTextStyle = () => plainStyle(10, '828282');
-const _h2TextStyle = () => styleOf('bold', 12, '4F4F4F');
-const _h3TextStyleGreen = () => plainStyle(10, '19BA82');
-const _h3TextStyle = () => plainStyle(10, '828282');
-const _descriptionTextStyle = () => plainStyle(12, '828282');
+const _nameTextStyle = () => styleOf('bold', 25, _color000000());
+const _jobTitleTextStyle = () => styleOf('medium', 13, _color000000());
+const _summaryTextStyle = () => plainStyle(9, _color828282());
+const _categoryTextStyle = () => styleOf('bold', 13, _color000000());
+const _contactTextstyle = () => styleOf('medium', 11, _color828282());
+const _skillTextstyle = () => styleOf('medium', 11, _color828282());
+const _languageTextStyle = () => plainStyle(11, _color828282());
+const _itemTitleTextStyle = () => styleOf('bold', 12, _color4F4F4F());
+const _captionTextStyle = () => styleOf('medium', 11, _color828282());
+const _detailTextStyle = () => plainStyle(10, _color828282());
+const _h2TextStyle = () => styleOf('bold', 12, _color4F4F4F());
+const _h3TextStyleGreen = () => plainStyle(10, _color19BA82());
+const _h3TextStyle = () => plainStyle(10, _color828282());
+const _descriptionTextStyle = () => plainStyle(12, _color828282());
 
 function _myPageTheme(format: PdfPageFormat): PageTheme {
   return PageTheme({
@@ -122,7 +131,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
       Stack({
         fit: 'expand',
         children: [
-          Container({ color: colorFromHex('F2F2F6') }),
+          Container({ color: _colorF2F2F6() }),
           Positioned({
             top: 0,
             right: 0,
@@ -136,10 +145,6 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
         ],
       }),
   });
-}
-
-function topInset(top: number, child: Widget): Widget {
-  return Padding({ padding: EdgeInsets.only({ top }), child });
 }
 
 /** The first item sits a little lower under its title; the others follow as they are. */
@@ -161,11 +166,11 @@ function _Category(title: string): Widget {
         width: 12,
         height: 12,
         alignment: Alignment.center,
-        decoration: { color: colorFromHex('1FE7A1'), borderRadius: 6 },
+        decoration: { color: _color1FE7A1(), borderRadius: 6 },
         child: Container({
           width: 4,
           height: 4,
-          decoration: { color: colorFromHex('0F7350'), borderRadius: 2 },
+          decoration: { color: _color0F7350(), borderRadius: 2 },
         }),
       }),
       SizedBox({ width: 6 }),
@@ -180,7 +185,7 @@ function _contactBlock(contact: ContactModel): Widget[] {
   const lines = entries
     .filter((entry) => isNonEmpty(entry))
     .map((entry) => Text(entry, { style: _contactTextstyle() }));
-  return gapLedBlock(_Category('Contact'), lines, { titleGap: 10, lineGap: 6 });
+  return spacedLinesBlock(_Category('Contact'), lines, { titleGap: 10, lineGap: 6 });
 }
 
 /** Each line its own element of the left column; an empty line is an 8-pt gap and an empty text. */

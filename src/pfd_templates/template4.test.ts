@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pageA3, pageA4 } from '../models/page_size.ts';
-import { ExperienceModel, type ProfileModel } from '../models/profile_model.ts';
+import { pageA3, pageA4, pageA5 } from '../models/page_size.ts';
+import { ExperienceModel, ProfileModel } from '../models/profile_model.ts';
 import type { PdfPageFormat } from '../platform/pdf/index.ts';
+import { drawnText, textFaults } from '../platform/pdf/testing/drawn_text.ts';
 import { extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
 import { loadFontAsset } from './shared/index.ts';
 import { generateTemplate4 } from './template4.ts';
@@ -34,7 +35,7 @@ describe('generateTemplate4', () => {
     for (const line of [email, phone]) expect(line.page).toBe(1);
   });
 
-  it('shrinks a long contact line to one line within its quarter, never enlarging a short one', async () => {
+  it('shrinks a long contact line to one line as wide as its quarter, never enlarging a short one', async () => {
     const data = await fixtureProfile('full-en');
     data.contact.email = 'amelia.rose.hartwell.product.design@studio-example.co.uk';
     data.contact.phone = '112';
@@ -42,7 +43,10 @@ describe('generateTemplate4', () => {
     const quarter = contentWidth(pageA4.format) / 4;
     const email = onlyItem(pdf, data.contact.email);
     expect(email.fontSize).toBeLessThan(13);
-    expect(email.width).toBeLessThanOrEqual(quarter);
+    // Fitted to the quarter itself, with no clearance taken off it.
+    expect(email.width).toBeCloseTo(quarter, 1);
+    const address = onlyItem(pdf, data.contact.address ?? '');
+    expect(address.width).toBeCloseTo(quarter, 1);
     // A line is shrunk to the 14-pt line height at most: 13-pt text is a little taller than that.
     const phone = onlyItem(pdf, '112');
     expect(phone.fontSize).toBeLessThanOrEqual(13);
@@ -96,6 +100,26 @@ describe('generateTemplate4', () => {
     expect(second.baseline).toBeCloseTo(first.baseline, 1);
     expect(nextLine.baseline - first.baseline).toBeCloseTo(22 + 8, 1);
     expect(nextLine.x).toBeCloseTo(first.x, 1);
+  });
+
+  it('keeps every chip 22 pt tall, one baseline per row of chips in any script, an over-long skill on one line', async () => {
+    const data = ProfileModel.createNew();
+    const long = 'Continuous integration and continuous delivery pipelines for regulated financial services';
+    data.skills = ['Python', '日本語', 'ภาษาไทย', long];
+    const pages = await drawnText(() => generateTemplate4({ data, format: pageA5.format }));
+    expect(textFaults(pages)).toEqual([]);
+    const chipHeights = pages[0].fills
+      .map((box) => box.bottom - box.top)
+      .filter((height) => Math.abs(height - 22) < 4);
+    expect(chipHeights).toEqual([22, 22, 22, 22].map((height) => expect.closeTo(height, 6)));
+    const pdf = await render(data, pageA5.format);
+    const [python, japanese, thai] = ['Python', '日本語', 'ภาษาไทย'].map((skill) => onlyItem(pdf, skill));
+    expect(japanese.baseline).toBeCloseTo(python.baseline, 2);
+    expect(thai.baseline).toBeCloseTo(python.baseline, 2);
+    // One line, shrunk to the row's width.
+    const longLine = onlyItem(pdf, long);
+    expect(longLine.fontSize).toBeLessThan(12);
+    expect(longLine.x + longLine.width).toBeLessThanOrEqual(pageA5.format.width - SIDE_MARGIN + 0.5);
   });
 
   it.each(PAGE_FORMAT_ROWS)('moves the skills section to a page as a whole on %s', async (_name, format) => {

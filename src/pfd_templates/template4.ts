@@ -16,7 +16,6 @@ import {
   Column,
   Container,
   type CrossAxisAlignment,
-  colorFromHex,
   Document,
   EdgeInsets,
   Expanded,
@@ -24,6 +23,7 @@ import {
   Image,
   Padding,
   PageTheme,
+  type PdfColor,
   type PdfPageFormat,
   Positioned,
   RichText,
@@ -46,6 +46,7 @@ import {
   fontSlots,
   gap,
   imageSlots,
+  lazyColor,
   linesWithSpacers,
   NOTO_THEN_POPPINS,
   plainStyle,
@@ -65,9 +66,8 @@ const ROW_TITLE_FLEX = 156;
 const ROW_GAP = 28;
 const ROW_CONTENT_FLEX = 335;
 const CONTACT_LINE_HEIGHT = 14;
-// Two shrunk contact lines side by side would otherwise touch at the header's column boundary.
-const CONTACT_COLUMN_CLEARANCE = 6;
 const CHIP_HEIGHT = 22;
+const CHIP_SIDE_INSET = 8;
 // Three spaces part a row's title from its detail, in the detail's style.
 const TITLE_DETAIL_SPACING = '   ';
 
@@ -96,24 +96,33 @@ async function _loadFonts(): Promise<void> {
   await _fonts.fill();
 }
 
+const _colorF3F3F3 = lazyColor('F3F3F3');
+const _colorE6E6E6 = lazyColor('E6E6E6');
+const _color000000 = lazyColor('000000');
+const _color7A7A7A = lazyColor('7A7A7A');
+const _color828282 = lazyColor('828282');
+const _color7F7B89 = lazyColor('7F7B89');
+const _color4F4F4F = lazyColor('4F4F4F');
+const _color2E2E2E = lazyColor('2E2E2E');
+
 type Weight = 'medium' | 'semibold' | 'bold';
 
-const styleOf = (weight: Weight, fontSize: number, color: string): TextStyle =>
+const styleOf = (weight: Weight, fontSize: number, color: PdfColor): TextStyle =>
   weightedStyle(_fonts, NOTO_THEN_POPPINS, weight, fontSize, color);
 /** SF Pro Display Regular with no fallback fonts of its own (the theme's alone). */
-const regularStyleOf = (fontSize: number, color: string): TextStyle =>
+const regularStyleOf = (fontSize: number, color: PdfColor): TextStyle =>
   plainStyle(fontSize, color, _fonts.get('regular'));
 
-const _nameTextStyle = () => styleOf('bold', 21, '000000');
-const _headerJobTitleTextStyle = () => styleOf('medium', 14, '000000');
-const _contactTextstyle = () => styleOf('medium', 13, '7A7A7A');
-const _summaryTextStyle = () => regularStyleOf(11, '828282');
-const _blockTitleTextStyle = () => styleOf('medium', 13, '828282');
-const _organisationTextStyle = () => styleOf('semibold', 15, '000000');
-const _jobTitleTextStyle = () => styleOf('semibold', 15, '000000');
-const _dateTextStyle = () => styleOf('medium', 13, '7F7B89');
-const _descriptionTextStyle = () => regularStyleOf(11, '4F4F4F');
-const _chipTextStyle = () => styleOf('medium', 12, '#2E2E2E');
+const _nameTextStyle = () => styleOf('bold', 21, _color000000());
+const _headerJobTitleTextStyle = () => styleOf('medium', 14, _color000000());
+const _contactTextstyle = () => styleOf('medium', 13, _color7A7A7A());
+const _summaryTextStyle = () => regularStyleOf(11, _color828282());
+const _blockTitleTextStyle = () => styleOf('medium', 13, _color828282());
+const _organisationTextStyle = () => styleOf('semibold', 15, _color000000());
+const _jobTitleTextStyle = () => styleOf('semibold', 15, _color000000());
+const _dateTextStyle = () => styleOf('medium', 13, _color7F7B89());
+const _descriptionTextStyle = () => regularStyleOf(11, _color4F4F4F());
+const _chipTextStyle = () => styleOf('medium', 12, _color2E2E2E());
 
 function _myPageTheme(format: PdfPageFormat): PageTheme {
   return PageTheme({
@@ -124,7 +133,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
       Stack({
         fit: 'expand',
         children: [
-          Container({ color: colorFromHex('F3F3F3') }),
+          Container({ color: _colorF3F3F3() }),
           Positioned({
             top: 0,
             right: 0,
@@ -173,11 +182,9 @@ function _ContactItem(text: string): Widget {
   });
 }
 
-/** The contact lines of one header column, kept clear of the neighbouring column's by `inset`. */
-function contactItems(texts: readonly (string | null)[], inset: EdgeInsets): Widget[] {
-  return texts
-    .filter((text) => isNonEmpty(text))
-    .map((text) => Padding({ padding: inset, child: _ContactItem(text) }));
+/** The contact lines of one header column, each fitted to the column's width. */
+function contactItems(texts: readonly (string | null)[]): Widget[] {
+  return texts.filter((text) => isNonEmpty(text)).map(_ContactItem);
 }
 
 function header(personalInfo: PersonalInfoModel, contact: ContactModel): Widget {
@@ -195,23 +202,11 @@ function header(personalInfo: PersonalInfoModel, contact: ContactModel): Widget 
       }),
       Expanded({
         flex: middleFlex,
-        child: column(
-          'start',
-          contactItems(
-            [contact.address, contact.email],
-            EdgeInsets.only({ right: CONTACT_COLUMN_CLEARANCE }),
-          ),
-        ),
+        child: column('start', contactItems([contact.address, contact.email])),
       }),
       Expanded({
         flex: endFlex,
-        child: column(
-          'end',
-          contactItems(
-            [contact.phone, ...contact.links.map((link) => link.link)],
-            EdgeInsets.only({ left: CONTACT_COLUMN_CLEARANCE }),
-          ),
-        ),
+        child: column('end', contactItems([contact.phone, ...contact.links.map((link) => link.link)])),
       }),
     ],
   });
@@ -288,18 +283,24 @@ function _educationBlock(educations: readonly EducationModel[]): Widget[] {
   return entriesBlock('Education', educations.map(_EducationItem));
 }
 
+/**
+ * A 22-pt chip: the skill on one line, in the chip style's own line height so that Japanese or Thai
+ * chips keep the baseline of the others, shrunk as a whole when it is wider than the row. The 12-pt
+ * line is a little taller than the 14 pt that 4-pt insets leave, so it is centred in the whole chip,
+ * where those insets would put it.
+ */
 function chip(skill: string): Widget {
   return Container({
-    // A one-line skill sits centred in the chip's height; one too long for a line grows the chip
-    // rather than being cut, keeping a little room above and below.
-    constraints: { minHeight: CHIP_HEIGHT },
-    padding: EdgeInsets.symmetric({ horizontal: 8, vertical: 3 }),
-    decoration: { color: colorFromHex('#E6E6E6'), borderRadius: CHIP_HEIGHT / 2 },
+    height: CHIP_HEIGHT,
+    padding: EdgeInsets.symmetric({ horizontal: CHIP_SIDE_INSET }),
+    decoration: { color: _colorE6E6E6(), borderRadius: CHIP_HEIGHT / 2 },
     child: Align({
       alignment: Alignment.center,
       widthFactor: 1,
-      heightFactor: 1,
-      child: Text(skill, { style: _chipTextStyle() }),
+      child: FittedBox({
+        fit: 'scaleDown',
+        child: Text(skill, { style: _chipTextStyle(), softWrap: false, forceStrutHeight: true }),
+      }),
     }),
   });
 }

@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pageA4 } from '../models/page_size.ts';
+import { pageA4, pageA5 } from '../models/page_size.ts';
+import { LanguageModel } from '../models/profile_model.ts';
+import { drawnText, phraseWords, textFaults } from '../platform/pdf/testing/drawn_text.ts';
 import { extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate5 } from './template5.ts';
 import { fixtureProfile, installTestPlatform } from './testing/fixtures.ts';
@@ -11,7 +13,8 @@ const MARGIN_SIDE = 36;
 const MARGIN_TOP = 38;
 const CONTENT_WIDTH = PAGE_WIDTH - 2 * MARGIN_SIDE;
 const PHOTO_SIDE = ((CONTENT_WIDTH - 32) * 100) / 318;
-const BODY_RIGHT_X = MARGIN_SIDE + ((CONTENT_WIDTH - 32) * 154) / 491 + 32;
+const bodyRightX = (pageWidth: number) => MARGIN_SIDE + ((pageWidth - 2 * MARGIN_SIDE - 32) * 154) / 491 + 32;
+const BODY_RIGHT_X = bodyRightX(PAGE_WIDTH);
 // A title's text starts after its 18-pt icon and a 6-pt gap.
 const TITLE_INDENT = 24;
 
@@ -116,20 +119,34 @@ describe('template 5 entries', () => {
     expect(itemsWithText(pdf, '14 March 1991')).toEqual([]);
   });
 
-  it('wraps a heading row too long for the column instead of running off the page', async () => {
-    const organization = 'Northwind Health Services International';
-    const jobTitle = 'Senior Product Designer and Design Systems Lead';
-    const { pdf } = await renderFullEn((data) => {
-      Object.assign(data.experiences[0], { organization, jobTitle });
-    });
-    const heading = pdf.pages[0].items.filter(
-      (item) => item.x >= BODY_RIGHT_X - 0.01 && item.fontName === 'Sora-Bold' && item.fontSize === 12,
+  it('wraps a heading too long for its line as one paragraph, the divider kept after the organisation', async () => {
+    // On A5 the ordinary "Northwind Health | Senior Product Designer" no longer fits the right column.
+    const data = await fixtureProfile('full-en');
+    const pages = await drawnText(() => generateTemplate5({ data, format: pageA5.format }));
+    expect(textFaults(pages)).toEqual([]);
+    const [health, senior, product, designer] = phraseWords(pages, 'Health Senior Product Designer');
+    const divider = pages[0].fills.find(
+      (box) => box.right - box.left === 1 && box.left > health.right && box.left < senior.left,
     );
-    const [organizationLine] = itemsWithText(pdf, organization);
-    const [jobTitleLine] = itemsWithText(pdf, jobTitle);
-    expect(jobTitleLine.baseline).toBeGreaterThan(organizationLine.baseline);
-    for (const item of heading)
-      expect(item.x + item.width).toBeLessThanOrEqual(PAGE_WIDTH - MARGIN_SIDE + 0.01);
+    expect(divider?.left).toBeCloseTo(health.right + 4, 1);
+    expect(senior.left).toBeCloseTo(health.right + 9, 1);
+    expect([senior.top, product.top]).toEqual([health.top, health.top]);
+    expect(designer.top).toBeGreaterThan(health.bottom - 0.5);
+    expect(designer.left).toBeCloseTo(bodyRightX(pageA5.format.width), 1);
+  });
+
+  it('wraps a long language and level in the left column as one paragraph, never into the right column', async () => {
+    const data = await fixtureProfile('full-en');
+    const language = 'Portuguese (Brazilian)';
+    const level = 'Professional working proficiency';
+    data.addSection.languages = [new LanguageModel({ language, level })];
+    const pages = await drawnText(() => generateTemplate5({ data, format: pageA5.format }));
+    expect(textFaults(pages)).toEqual([]);
+    const columnRight = bodyRightX(pageA5.format.width) - 32;
+    for (const word of phraseWords(pages, `${language} ${level}`)) {
+      expect(word.left).toBeGreaterThanOrEqual(MARGIN_SIDE - 0.5);
+      expect(word.right).toBeLessThanOrEqual(columnRight + 0.5);
+    }
   });
 
   it('keeps organisation and job title on one line of the heading row', async () => {

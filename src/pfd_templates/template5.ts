@@ -14,12 +14,10 @@ import {
   AspectRatio,
   Column,
   Container,
-  colorFromHex,
   Document,
   EdgeInsets,
   FittedBox,
   Image,
-  Padding,
   PageTheme,
   Partition,
   type PdfColor,
@@ -33,7 +31,6 @@ import {
   Text,
   type TextStyle,
   type Widget,
-  Wrap,
 } from '../platform/pdf/index.ts';
 import {
   A4_FORMAT,
@@ -41,11 +38,11 @@ import {
   bulletRows,
   dashJoin,
   descriptionLines,
+  dividedTexts,
   filterSections,
   firstGrapheme,
   fontSlots,
   gap,
-  gapLedBlock,
   gappedLines,
   gappedPartitions,
   imageSlots,
@@ -57,9 +54,11 @@ import {
   regularBaseFonts,
   saveFlow,
   sectionBlock,
+  spacedLinesBlock,
   squareImage,
   startColumn,
   type TemplateArgs,
+  topInset,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -115,8 +114,8 @@ async function _loadIcons(): Promise<void> {
 
 const _blueThemeColor = lazyColor('0071FF');
 
-const GREY_979797 = '979797';
-const GREY_B0B0B0 = 'B0B0B0';
+const GREY_979797 = lazyColor('979797');
+const GREY_B0B0B0 = lazyColor('B0B0B0');
 
 /** A Sora SemiBold or Bold style with [Noto Sans JP, Noto Sans Thai, Poppins] of the same weight. */
 const soraStyle = (weight: 'semibold' | 'bold', fontSize: number, color: PdfColor): TextStyle =>
@@ -125,18 +124,18 @@ const soraStyle = (weight: 'semibold' | 'bold', fontSize: number, color: PdfColo
 const _initialTextStyle = () => soraStyle('semibold', 10, PdfColors.white);
 const _nameTextStyle = () => soraStyle('bold', 33, PdfColors.white);
 const _jobTitleTextStyle = () => soraStyle('semibold', 13, PdfColors.white);
-const _summaryTextStyle = () => plainStyle(10, GREY_B0B0B0);
+const _summaryTextStyle = () => plainStyle(10, GREY_B0B0B0());
 const _categoryTextStyle = () => soraStyle('semibold', 15, PdfColors.white);
-const _contactTextstyle = () => plainStyle(11, GREY_979797);
-const _skillTextstyle = () => soraStyle('semibold', 11, colorFromHex(GREY_979797));
+const _contactTextstyle = () => plainStyle(11, GREY_979797());
+const _skillTextstyle = () => soraStyle('semibold', 11, GREY_979797());
 const _languageTextStyle = () => soraStyle('semibold', 12, PdfColors.white);
-const _languageLevelTextStyle = () => soraStyle('semibold', 10, colorFromHex(GREY_B0B0B0));
+const _languageLevelTextStyle = () => soraStyle('semibold', 10, GREY_B0B0B0());
 const _h2TextStyle = () => soraStyle('bold', 12, PdfColors.white);
-const _dateTextStyle = () => soraStyle('semibold', 10, colorFromHex(GREY_B0B0B0));
+const _dateTextStyle = () => soraStyle('semibold', 10, GREY_B0B0B0());
 const _itemTitleTextStyle = () => soraStyle('bold', 12, PdfColors.white);
-const _itemDetailTextStyle = () => soraStyle('semibold', 10, colorFromHex(GREY_B0B0B0));
-const _achievementLinkTextStyle = () => plainStyle(10, GREY_B0B0B0);
-const _descriptionTextStyle = () => plainStyle(10, GREY_979797);
+const _itemDetailTextStyle = () => soraStyle('semibold', 10, GREY_B0B0B0());
+const _achievementLinkTextStyle = () => plainStyle(10, GREY_B0B0B0());
+const _descriptionTextStyle = () => plainStyle(10, GREY_979797());
 
 function _myPageTheme(format: PdfPageFormat): PageTheme {
   return PageTheme({
@@ -164,7 +163,7 @@ const _stringCombine = dashJoin;
 
 /** A thin grey bar between two texts of a row. */
 function divider(margin: EdgeInsets): Widget {
-  return Container({ width: 1, height: 8, margin, color: colorFromHex(GREY_979797) });
+  return Container({ width: 1, height: 8, margin, color: GREY_979797() });
 }
 
 /** The first user-perceived character of the trimmed full name, or the empty text. */
@@ -188,16 +187,12 @@ function _contactBlock(contact: ContactModel): Widget[] {
   const lines = entries
     .filter((entry) => isNonEmpty(entry))
     .map((entry) => Text(entry, { style: _contactTextstyle() }));
-  return gapLedBlock(_Category('Contact', _icons.get('squareIcon')), lines, { titleGap: 4, lineGap: 6 });
+  return spacedLinesBlock(_Category('Contact', _icons.get('squareIcon')), lines, { titleGap: 4, lineGap: 6 });
 }
 
 /** A title with a gap under it, as the head of a block's first element. */
 function titleWithGap(title: Widget, height: number): Widget {
   return startColumn([title, gap(height)]);
-}
-
-function topInset(top: number, child: Widget): Widget {
-  return Padding({ padding: EdgeInsets.only({ top }), child });
 }
 
 function _skillsBlock(skills: readonly string[]): Widget[] {
@@ -208,10 +203,12 @@ function _skillsBlock(skills: readonly string[]): Widget[] {
 }
 
 function _LanguageItem(model: LanguageModel): Widget {
-  return dividedLine(
-    isNonEmpty(model.language) ? Text(model.language, { style: _languageTextStyle() }) : undefined,
-    isNonEmpty(model.level) ? Text(model.level, { style: _languageLevelTextStyle() }) : undefined,
-    EdgeInsets.only({ left: 4, top: 1, right: 4 }),
+  return (
+    dividedTexts(
+      { text: model.language ?? '', style: _languageTextStyle() },
+      { text: model.level ?? '', style: _languageLevelTextStyle() },
+      divider(EdgeInsets.only({ left: 4, top: 1, right: 4 })),
+    ) ?? SizedBox()
   );
 }
 
@@ -275,26 +272,13 @@ function _educationBlock(educations: readonly EducationModel[]): Widget[] {
   );
 }
 
-/**
- * Two texts on one line split by a divider, or the one that is there. A line too long for its column
- * wraps (the second text moves under the first and its divider) rather than running off the page.
- */
-function dividedLine(
-  first: Widget | undefined,
-  second: Widget | undefined,
-  dividerMargin: EdgeInsets,
-): Widget {
-  if (!first || !second) return first ?? second ?? SizedBox();
-  return Wrap({ crossAxisAlignment: 'center', children: [first, divider(dividerMargin), second] });
-}
-
+/** Organisation | job title on one line where it fits, else wrapped as one paragraph. */
 function experienceHeading(model: ExperienceModel): Widget | undefined {
   const style = _h2TextStyle();
-  if (!isNonEmpty(model.organization) && !isNonEmpty(model.jobTitle)) return undefined;
-  return dividedLine(
-    isNonEmpty(model.organization) ? Text(model.organization, { style }) : undefined,
-    isNonEmpty(model.jobTitle) ? Text(model.jobTitle, { style }) : undefined,
-    EdgeInsets.symmetric({ horizontal: 4 }),
+  return dividedTexts(
+    { text: model.organization ?? '', style },
+    { text: model.jobTitle ?? '', style },
+    divider(EdgeInsets.symmetric({ horizontal: 4 })),
   );
 }
 

@@ -44,7 +44,6 @@ import {
   filterSections,
   fontSlots,
   gap,
-  gapLedBlock,
   gappedPartitions,
   imageSlots,
   lazyColor,
@@ -55,9 +54,11 @@ import {
   regularBaseFonts,
   saveFlow,
   sectionBlock,
+  spacedLinesBlock,
   squareImage,
   startColumn,
   type TemplateArgs,
+  topInset,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -167,10 +168,6 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
 const _addToList = (list: Widget[], block: readonly Widget[]) => addBlockToList(list, block, BLOCK_GAP);
 const _stringCombine = dashJoin;
 
-function topInset(top: number, child: Widget): Widget {
-  return Padding({ padding: EdgeInsets.only({ top }), child });
-}
-
 /** The title at the column's left edge, its icon at the right edge. */
 function _Category(title: string, icon: PdfImage): Widget {
   return Row({
@@ -191,7 +188,10 @@ function _contactBlock(contact: ContactModel, personalInfo: PersonalInfoModel): 
   const lines = entries
     .filter((entry) => isNonEmpty(entry))
     .map((entry) => Text(entry, { style: _contactTextstyle() }));
-  return gapLedBlock(_Category('Contact', _icons.get('contactIcon')), lines, { titleGap: 4, lineGap: 6 });
+  return spacedLinesBlock(_Category('Contact', _icons.get('contactIcon')), lines, {
+    titleGap: 4,
+    lineGap: 6,
+  });
 }
 
 /** A 2-pt gap always follows the first skill, even when it is the only one. */

@@ -13,7 +13,6 @@ import {
   Alignment,
   Column,
   Container,
-  colorFromHex,
   Document,
   EdgeInsets,
   FittedBox,
@@ -44,7 +43,6 @@ import {
   filterSections,
   fontSlots,
   gap,
-  gapLedBlock,
   gappedLines,
   gappedPartitions,
   imageSlots,
@@ -56,9 +54,11 @@ import {
   regularBaseFonts,
   saveFlow,
   sectionBlock,
+  spacedLinesBlock,
   squarePhoto,
   startColumn,
   type TemplateArgs,
+  topInset,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -113,6 +113,7 @@ async function _loadIcons(): Promise<void> {
 const _textColor4F4F4F = lazyColor('4F4F4F');
 const _textColor828282 = lazyColor('828282');
 const _dateTextColor = lazyColor('9F9F9F');
+const _textColor9A9A9A = lazyColor('9A9A9A');
 
 type Weight = 'semibold' | 'bold' | 'extrabold';
 
@@ -133,7 +134,7 @@ const _languageTextStyle = () => regularStyle(11, _textColor4F4F4F());
 const _dateTextStyle = () => regularStyle(10, _dateTextColor());
 const _organizationTextStyle = () => soraStyle('extrabold', 11, _textColor4F4F4F());
 const _jobTitleTextStyle = () => soraStyle('semibold', 10, _textColor828282());
-const _descriptionTextStyle = () => regularStyle(10, colorFromHex('9A9A9A'));
+const _descriptionTextStyle = () => regularStyle(10, _textColor9A9A9A());
 
 function _myPageTheme(format: PdfPageFormat): PageTheme {
   const bottomLeft = _icons.get('bottomLeftShape');
@@ -173,10 +174,6 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
 const _addToList = (list: Widget[], block: readonly Widget[]) => addBlockToList(list, block, BLOCK_GAP);
 const _stringCombine = dashJoin;
 
-function topInset(top: number, child: Widget): Widget {
-  return Padding({ padding: EdgeInsets.only({ top }), child });
-}
-
 function _Category(title: string): Widget {
   return Row({ crossAxisAlignment: 'center', children: [Text(title, { style: _categoryTextStyle() })] });
 }
@@ -191,7 +188,7 @@ function _contactBlock(contact: ContactModel): Widget[] {
   const lines = entries
     .filter((entry) => isNonEmpty(entry))
     .map((entry) => Text(entry, { style: _contactTextstyle() }));
-  return gapLedBlock(_Category('Contact'), lines, { titleGap: 4, lineGap: 6 });
+  return spacedLinesBlock(_Category('Contact'), lines, { titleGap: 4, lineGap: 6 });
 }
 
 function _skillsBlock(skills: readonly string[]): Widget[] {

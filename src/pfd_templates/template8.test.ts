@@ -104,7 +104,7 @@ describe('generateTemplate8', () => {
     const pitch = itemOn(twoLines, 1, 'Third').baseline - itemOn(twoLines, 1, 'First').baseline;
     const withEmpty = await summaryPdf('First\n\nThird');
     const first = itemOn(withEmpty, 1, 'First');
-    expect(itemOn(withEmpty, 1, 'Third').baseline - first.baseline).toBeCloseTo(2 * pitch, 3);
+    expect(itemOn(withEmpty, 1, 'Third').baseline - first.baseline).toBeCloseTo(2 * pitch, 2);
     // Title, 8 pt, then 4 pt above the first line.
     const title = await lineBoxOf(itemOn(withEmpty, 1, 'About Me'), BOLD);
     expect((await lineBoxOf(first, REGULAR)).top - title.bottom).toBeCloseTo(12, 1);

@@ -13,7 +13,6 @@ import { isNonEmpty } from '../models/text.ts';
 import {
   Column,
   Container,
-  colorFromHex,
   Document,
   EdgeInsets,
   Image,
@@ -44,6 +43,7 @@ import {
   gappedLines,
   gappedPartitions,
   imageSlots,
+  lazyColor,
   NOTO_THEN_POPPINS,
   plainStyle,
   regularBaseFonts,
@@ -52,6 +52,7 @@ import {
   startColumn,
   summaryLines,
   type TemplateArgs,
+  topInset,
   weightedStyle,
 } from './shared/index.ts';
 
@@ -94,11 +95,11 @@ async function _loadFonts(): Promise<void> {
 }
 
 // Parsed once, when the module is first loaded for a generation.
-const _bgThemeColor = colorFromHex('F3F3F3');
-const _textColor828282 = colorFromHex('#828282');
-const _dateTextColor = colorFromHex('#9F9F9F');
-const _textColor484848 = colorFromHex('#484848');
-const _black = colorFromHex('000000');
+const _bgThemeColor = lazyColor('F3F3F3');
+const _textColor828282 = lazyColor('#828282');
+const _dateTextColor = lazyColor('#9F9F9F');
+const _textColor484848 = lazyColor('#484848');
+const _black = lazyColor('000000');
 
 type Weight = 'medium' | 'bold';
 
@@ -108,21 +109,21 @@ const styleOf = (weight: Weight, fontSize: number, color: PdfColor): TextStyle =
 const regularStyleOf = (fontSize: number, color: PdfColor): TextStyle =>
   plainStyle(fontSize, color, _fonts.get('regular'));
 
-const _nameTextStyle = () => styleOf('bold', 97, _black);
-const _headerJobTextStyle = () => styleOf('medium', 17, _black);
-const _categoryTextStyle = () => styleOf('bold', 18, _black);
-const _summaryTextStyle = () => regularStyleOf(11, _textColor828282);
-const _contactTextstyle = () => styleOf('bold', 11, _textColor828282);
+const _nameTextStyle = () => styleOf('bold', 97, _black());
+const _headerJobTextStyle = () => styleOf('medium', 17, _black());
+const _categoryTextStyle = () => styleOf('bold', 18, _black());
+const _summaryTextStyle = () => regularStyleOf(11, _textColor828282());
+const _contactTextstyle = () => styleOf('bold', 11, _textColor828282());
 const _skillTextstyle = _contactTextstyle;
-const _languageTextStyle = () => styleOf('medium', 12, _textColor828282);
-const _organizationTextStyle = () => styleOf('bold', 13, _textColor484848);
-const _jobTitleTextStyle = () => styleOf('medium', 12, _textColor828282);
-const _dateTextStyle = () => regularStyleOf(10, _dateTextColor);
-const _bulletTextStyle = () => regularStyleOf(10, _textColor828282);
-const _experienceDescTextStyle = () => regularStyleOf(11, _textColor828282);
-const _sectionItemTitleTextStyle = () => styleOf('bold', 12, _textColor484848);
-const _sectionItemCaptionTextStyle = () => styleOf('medium', 10, _textColor828282);
-const _sectionItemDetailTextStyle = () => regularStyleOf(10, _dateTextColor);
+const _languageTextStyle = () => styleOf('medium', 12, _textColor828282());
+const _organizationTextStyle = () => styleOf('bold', 13, _textColor484848());
+const _jobTitleTextStyle = () => styleOf('medium', 12, _textColor828282());
+const _dateTextStyle = () => regularStyleOf(10, _dateTextColor());
+const _bulletTextStyle = () => regularStyleOf(10, _textColor828282());
+const _experienceDescTextStyle = () => regularStyleOf(11, _textColor828282());
+const _sectionItemTitleTextStyle = () => styleOf('bold', 12, _textColor484848());
+const _sectionItemCaptionTextStyle = () => styleOf('medium', 10, _textColor828282());
+const _sectionItemDetailTextStyle = () => regularStyleOf(10, _dateTextColor());
 
 function _myPageTheme(format: PdfPageFormat): PageTheme {
   return PageTheme({
@@ -133,7 +134,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
       Stack({
         fit: 'expand',
         children: [
-          Container({ color: _bgThemeColor }),
+          Container({ color: _bgThemeColor() }),
           Positioned({
             top: 0,
             right: 0,
@@ -158,9 +159,6 @@ const _stringCombine = dashJoin;
 const _languageStringCombine = barJoin;
 
 /** A line with its own gap above it. */
-function spaced(top: number, child: Widget): Widget {
-  return Padding({ padding: EdgeInsets.only({ top }), child });
-}
 
 function _Category(title: string): Widget {
   return Row({
@@ -236,18 +234,18 @@ function _contactBlock(contact: ContactModel): Widget[] {
   const entries = [contact.email, contact.phone, ...contact.links.map((link) => link.link), contact.address];
   const lines = entries
     .filter((entry) => isNonEmpty(entry))
-    .map((entry) => spaced(6, Text(entry, { style: _contactTextstyle() })));
+    .map((entry) => topInset(6, Text(entry, { style: _contactTextstyle() })));
   return sectionBlock(startColumn([_Category('Contact'), gap(4)]), lines);
 }
 
 function _skillsBlock(skills: readonly string[]): Widget[] {
-  const lines = skills.map((skill) => spaced(6, Text(skill, { style: _skillTextstyle() })));
+  const lines = skills.map((skill) => topInset(6, Text(skill, { style: _skillTextstyle() })));
   return sectionBlock(startColumn([_Category('Skills'), gap(6)]), lines);
 }
 
 function _languagesBlock(languages: readonly LanguageModel[]): Widget[] {
   const lines = languages.map((entry) =>
-    spaced(8, Text(_languageStringCombine(entry.language, entry.level), { style: _languageTextStyle() })),
+    topInset(8, Text(_languageStringCombine(entry.language, entry.level), { style: _languageTextStyle() })),
   );
   return sectionBlock(startColumn([_Category('Languages'), gap(4)]), lines);
 }

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pageA4 } from '../models/page_size.ts';
+import { pageA4, pageA5 } from '../models/page_size.ts';
 import {
   ContactModel,
   EducationModel,
@@ -11,6 +11,7 @@ import {
   ProfileModel,
 } from '../models/profile_model.ts';
 import { decodePicture, type Picture } from '../platform/image/test_picture.ts';
+import { drawnText, phraseWords, textFaults } from '../platform/pdf/testing/drawn_text.ts';
 import { type ExtractedPdf, extractText, itemsWithText } from '../platform/pdf/testing/extract.ts';
 import { generateTemplate9 } from './template9.ts';
 import { FIXTURES_DIR, fixtureProfile, giveFixturePhoto, installTestPlatform } from './testing/fixtures.ts';
@@ -138,22 +139,29 @@ describe('generateTemplate9', () => {
     });
 
     it('keeps the 6-pt gap of a link without link text', async () => {
-      const addressTop = async (links: LinkModel[]) =>
-        itemOn(
-          await render((data) => (data.contact.links = links), await full()),
-          1,
-          '27 Willow Lane, Bristol BS1 4DJ, United Kingdom',
-        ).y;
+      const addressTop = async (links: LinkModel[]) => {
+        const pdf = await render((data) => (data.contact.links = links), await full());
+        const line = pdf.pages[0].items.find((item) => item.text.startsWith('27 Willow Lane'));
+        return line?.y ?? Number.NaN;
+      };
       const site = new LinkModel({ title: 'Site', link: 'site.example' });
       const blank = new LinkModel({ title: 'Blog', link: '' });
       expect((await addressTop([site, blank])) - (await addressTop([site]))).toBeCloseTo(6, 3);
     });
 
-    it('keeps a long contact text on one line, running past the left part', async () => {
+    it('keeps a contact text on one line, running on across the gap, and wraps one that would reach further', async () => {
       const email = 'a.very.long.address.of.somebody@an-exceedingly-long-domain-name.example.com';
-      const pdf = await render((data) => (data.contact = new ContactModel({ email, links: [] })));
-      const item = itemOn(pdf, 1, email);
-      expect(item.x + item.width).toBeGreaterThan(MARGIN + LEFT_WIDTH);
+      const phone = '+44 20 7946 0958';
+      const data = ProfileModel.createNew();
+      data.contact = new ContactModel({ email, phone, links: [] });
+      const pages = await drawnText(() => generateTemplate9({ data }));
+      // Running on past the left part, it went under the peach block and the photo, or off the page.
+      expect(textFaults(pages)).toEqual([]);
+      const emailWords = pages[0].words.filter((word) => email.includes(word.text) && word.text.length > 3);
+      expect(emailWords.map((word) => word.text).join('')).toBe(email);
+      expect(new Set(emailWords.map((word) => word.top)).size).toBeGreaterThan(1);
+      for (const word of emailWords) expect(word.right).toBeLessThanOrEqual(RIGHT_LEFT + 0.5);
+      expect(new Set(phraseWords(pages, phone).map((word) => word.top)).size).toBe(1);
     });
   });
 
@@ -257,5 +265,24 @@ describe('generateTemplate9', () => {
     const pdf = await extractText(await generateTemplate9({ data }));
     expect(itemsWithText(pdf, 'About Me')).toEqual([]);
     expect(itemsWithText(pdf, 'Languages')[0].y).toBeCloseTo(aboutMe.y, 5);
+  });
+
+  it('wraps a long language and a long level within their shares at A5, the level at the right end', async () => {
+    const data = ProfileModel.createNew();
+    const language = 'Portuguese (Brazilian)';
+    const level = 'Native or bilingual proficiency';
+    data.addSection.languages = [new LanguageModel({ language, level })];
+    const pages = await drawnText(() => generateTemplate9({ data, format: pageA5.format }));
+    expect(textFaults(pages)).toEqual([]);
+    const columnRight = MARGIN + ((pageA5.format.width - 2 * MARGIN - 28) * 190) / 491;
+    const [languageWords, levelWords] = [phraseWords(pages, language), phraseWords(pages, level)];
+    for (const word of [...languageWords, ...levelWords]) {
+      expect(word.left).toBeGreaterThanOrEqual(MARGIN - 0.5);
+      expect(word.right).toBeLessThanOrEqual(columnRight + 0.5);
+    }
+    expect(Math.max(...languageWords.map((word) => word.right))).toBeLessThan(
+      Math.min(...levelWords.map((word) => word.left)),
+    );
+    expect(Math.max(...levelWords.map((word) => word.right))).toBeCloseTo(columnRight, 0);
   });
 });

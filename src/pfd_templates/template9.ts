@@ -13,13 +13,13 @@ import {
   Alignment,
   Column,
   Container,
-  colorFromHex,
   Document,
   EdgeInsets,
   Expanded,
   FittedBox,
   Flexible,
   Image,
+  Padding,
   PageTheme,
   Partition,
   type PdfColor,
@@ -43,6 +43,7 @@ import {
   gappedLines,
   gappedPartitions,
   imageSlots,
+  lazyColor,
   linesWithSpacers,
   NOTO_THEN_POPPINS,
   obtainPhoto,
@@ -50,6 +51,7 @@ import {
   regularBaseFonts,
   saveFlow,
   sectionBlock,
+  spreadPair,
   startColumn,
   summaryLines,
   type TemplateArgs,
@@ -109,15 +111,15 @@ async function _loadFonts(): Promise<void> {
   await _fonts.fill();
 }
 
-// Parsed once, when the module is first loaded for a generation.
-const _shapeColor = colorFromHex('FFF4EB');
-const _photoBoxColor = colorFromHex('FAD2AF');
-const _pageColor = colorFromHex('FFFFFF');
-const _black = colorFromHex('000000');
-const _textColor464646 = colorFromHex('464646');
-const _textColor4F4F4F = colorFromHex('4F4F4F');
-const _textColor828282 = colorFromHex('828282');
-const _dateTextColor = colorFromHex('9F9F9F');
+// Each made from its hex text at its first use, then kept.
+const _shapeColor = lazyColor('FFF4EB');
+const _photoBoxColor = lazyColor('FAD2AF');
+const _pageColor = lazyColor('FFFFFF');
+const _black = lazyColor('000000');
+const _textColor464646 = lazyColor('464646');
+const _textColor4F4F4F = lazyColor('4F4F4F');
+const _textColor828282 = lazyColor('828282');
+const _dateTextColor = lazyColor('9F9F9F');
 
 type Weight = 'semibold' | 'bold';
 
@@ -127,20 +129,20 @@ const styleOf = (weight: Weight, fontSize: number, color: PdfColor): TextStyle =
 const regularStyleOf = (fontSize: number, color: PdfColor): TextStyle =>
   plainStyle(fontSize, color, _fonts.get('regular'));
 
-const _nameTextStyle = () => styleOf('semibold', 39, _black);
-const _headerJobTextStyle = () => styleOf('semibold', 15, _textColor4F4F4F);
-const _contactTextStyle = () => regularStyleOf(10, _textColor4F4F4F);
-const _categoryTextStyle = () => styleOf('semibold', 14, _black);
-const _summaryTextStyle = () => regularStyleOf(9, _textColor828282);
-const _languageTextStyle = () => styleOf('semibold', 12, _textColor464646);
-const _languageLevelTextStyle = () => styleOf('semibold', 11, _textColor828282);
-const _skillTextstyle = () => styleOf('semibold', 11, _textColor464646);
-const _organizationTextStyle = () => styleOf('bold', 12, _textColor4F4F4F);
-const _dateTextStyle = () => styleOf('semibold', 10, _dateTextColor);
-const _jobDescriptionTextStyle = () => regularStyleOf(9, _textColor828282);
-const _sectionItemCaptionTextStyle = () => styleOf('semibold', 10, _textColor828282);
-const _sectionItemTitleTextStyle = () => styleOf('bold', 12, _textColor4F4F4F);
-const _sectionItemDetailTextStyle = () => regularStyleOf(9, _textColor828282);
+const _nameTextStyle = () => styleOf('semibold', 39, _black());
+const _headerJobTextStyle = () => styleOf('semibold', 15, _textColor4F4F4F());
+const _contactTextStyle = () => regularStyleOf(10, _textColor4F4F4F());
+const _categoryTextStyle = () => styleOf('semibold', 14, _black());
+const _summaryTextStyle = () => regularStyleOf(9, _textColor828282());
+const _languageTextStyle = () => styleOf('semibold', 12, _textColor464646());
+const _languageLevelTextStyle = () => styleOf('semibold', 11, _textColor828282());
+const _skillTextstyle = () => styleOf('semibold', 11, _textColor464646());
+const _organizationTextStyle = () => styleOf('bold', 12, _textColor4F4F4F());
+const _dateTextStyle = () => styleOf('semibold', 10, _dateTextColor());
+const _jobDescriptionTextStyle = () => regularStyleOf(9, _textColor828282());
+const _sectionItemCaptionTextStyle = () => styleOf('semibold', 10, _textColor828282());
+const _sectionItemTitleTextStyle = () => styleOf('bold', 12, _textColor4F4F4F());
+const _sectionItemDetailTextStyle = () => regularStyleOf(9, _textColor828282());
 
 /** The peach band along the bottom edge, under the left body column and out to the left page edge. */
 function bottomBand(): Widget {
@@ -151,7 +153,7 @@ function bottomBand(): Widget {
         flex: NARROW_FLEX,
         child: SizedBox({
           height: BAND_HEIGHT,
-          child: Container({ margin: EdgeInsets.only({ left: -BAND_LEFT_OVERHANG }), color: _shapeColor }),
+          child: Container({ margin: EdgeInsets.only({ left: -BAND_LEFT_OVERHANG }), color: _shapeColor() }),
         }),
       }),
       SizedBox({ width: COLUMN_GAP }),
@@ -170,7 +172,7 @@ function _myPageTheme(format: PdfPageFormat): PageTheme {
       Stack({
         fit: 'expand',
         children: [
-          Container({ color: _pageColor }),
+          Container({ color: _pageColor() }),
           Positioned({ left: 0, right: 0, bottom: 0, height: BAND_HEIGHT, child: bottomBand() }),
         ],
       }),
@@ -191,16 +193,23 @@ function _Category(title: string, icon: PdfImage): Widget {
   });
 }
 
-/** Nothing without a text; the text keeps its natural width on one line, even past the column. */
+/**
+ * Nothing without a text; the text on one line, which may run on past the left part across the gap, and
+ * wraps where it would reach further: there it would pass under the peach block and the photo, or off
+ * the page.
+ */
 function _ContactItem(icon: PdfImage, text: string | null): Widget {
   if (!isNonEmpty(text)) return SizedBox({ width: 0, height: 0 });
-  return Row({
-    crossAxisAlignment: 'center',
-    children: [
-      Image(icon, { fit: 'contain', width: CONTACT_ICON_SIZE, height: CONTACT_ICON_SIZE }),
-      SizedBox({ width: 6 }),
-      Text(text, { style: _contactTextStyle(), softWrap: false }),
-    ],
+  return Padding({
+    padding: EdgeInsets.only({ right: -COLUMN_GAP }),
+    child: Row({
+      crossAxisAlignment: 'center',
+      children: [
+        Image(icon, { fit: 'contain', width: CONTACT_ICON_SIZE, height: CONTACT_ICON_SIZE }),
+        SizedBox({ width: 6 }),
+        Flexible({ child: Text(text, { style: _contactTextStyle() }) }),
+      ],
+    }),
   });
 }
 
@@ -219,7 +228,7 @@ function contactLines(contact: ContactModel): Widget[] {
 function photoFrame(photo: PdfImage | null): Widget {
   // The exported photo already has the frame's 0.8 ratio, so filling the frame does not distort it.
   if (photo) return Image(photo, { fit: 'fill', width: PHOTO.width, height: PHOTO.height });
-  return Container({ width: PHOTO.width, height: PHOTO.height, color: _photoBoxColor });
+  return Container({ width: PHOTO.width, height: PHOTO.height, color: _photoBoxColor() });
 }
 
 function header(data: ProfileModel, photo: PdfImage | null): Widget {
@@ -253,7 +262,7 @@ function header(data: ProfileModel, photo: PdfImage | null): Widget {
                 top: -PEACH_BLOCK.overhangTop,
                 bottom: PEACH_BLOCK.clearBottom,
                 width: PEACH_BLOCK.width,
-                child: Container({ color: _shapeColor }),
+                child: Container({ color: _shapeColor() }),
               }),
               Positioned({
                 left: PHOTO.left,
@@ -372,15 +381,10 @@ function _summaryBlock(summary: string): Widget[] {
 }
 
 function languageRow(entry: LanguageModel): Widget {
-  return Row({
-    mainAxisAlignment: 'spaceBetween',
-    crossAxisAlignment: 'center',
-    children: [
-      // The language may wrap so that a long name never runs into its level.
-      Flexible({ child: Text(entry.language ?? '', { style: _languageTextStyle() }) }),
-      Text(entry.level ?? '', { style: _languageLevelTextStyle() }),
-    ],
-  });
+  return spreadPair(
+    Text(entry.language ?? '', { style: _languageTextStyle() }),
+    Text(entry.level ?? '', { style: _languageLevelTextStyle(), textAlign: 'right' }),
+  );
 }
 
 function withGapAbove(height: number, child: Widget): Widget {

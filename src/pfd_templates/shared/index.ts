@@ -2,16 +2,17 @@
 export { AssetSlots, fontSlots, imageSlots, loadFontAsset, loadImageAsset } from './asset_slots.ts';
 export { addBlockToList, sectionBlock } from './blocks.ts';
 export { bulletLine, bulletRows } from './bullet_line.ts';
+export { type DividedText, dividedTexts } from './divided_texts.ts';
 export { type FilteredSections, filterSections } from './filters.ts';
-export { gapLedBlock } from './gap_led_block.ts';
 export { type GappedLine, gappedLines } from './gapped_lines.ts';
 export { type GenerateTemplate, saveFlow, type TemplateArgs } from './generator.ts';
 export { firstGrapheme } from './graphemes.ts';
 export { barJoin, dashJoin } from './joiners.ts';
-export { gap, gappedPartitions, startColumn } from './layout.ts';
+export { gap, gappedPartitions, spreadPair, startColumn, topInset } from './layout.ts';
 export { descriptionLines, linesWithSpacers, summaryLines } from './lines.ts';
 export { A4_FORMAT } from './page_formats.ts';
 export { obtainPhoto, obtainPhotoOrPlaceholder, squareImage, squarePhoto } from './photo.ts';
+export { spacedLinesBlock } from './spaced_lines_block.ts';
 export {
   type FaceKey,
   type FallbackFamily,
@@ -22,6 +23,5 @@ export {
   NOTO_THEN_POPPINS,
   plainStyle,
   regularBaseFonts,
-  type StyleColor,
   weightedStyle,
 } from './text_styles.ts';

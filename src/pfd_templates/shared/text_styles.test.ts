@@ -30,8 +30,8 @@ describe('fallbackFaces', () => {
 });
 
 describe('weightedStyle and plainStyle', () => {
-  it('sets the weight’s display face, its fallbacks and a colour from hex text', () => {
-    expect(weightedStyle(fonts, NOTO_ONLY, 'bold', 12, '0071FF')).toEqual({
+  it('sets the weight’s display face, its fallbacks and the colour', () => {
+    expect(weightedStyle(fonts, NOTO_ONLY, 'bold', 12, colorFromHex('0071FF'))).toEqual({
       font: faces.bold,
       fontSize: 12,
       color: colorFromHex('0071FF'),
@@ -44,7 +44,7 @@ describe('weightedStyle and plainStyle', () => {
   });
 
   it('gives a plain style an empty fallback list, so only the theme’s apply', () => {
-    expect(plainStyle(10, '828282')).toEqual({
+    expect(plainStyle(10, colorFromHex('828282'))).toEqual({
       font: undefined,
       fontSize: 10,
       color: colorFromHex('828282'),

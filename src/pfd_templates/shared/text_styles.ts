@@ -30,35 +30,31 @@ export function fallbackFaces<F extends FallbackFamily, W extends string>(
   return families.map((family) => fonts.get(`${family}${capitalized(weight)}`));
 }
 
-/** A colour given as hex text or as a colour already made. */
-export type StyleColor = PdfColor | string;
-
-function colorOf(color: StyleColor | undefined): PdfColor | undefined {
-  return typeof color === 'string' ? colorFromHex(color) : color;
-}
-
 /** The display face of a weight (its slot is keyed by the weight) with that weight's fallback faces. */
 export function weightedStyle<F extends FallbackFamily, W extends string>(
   fonts: FontReader<NoInfer<W | FaceKey<F, W>>>,
   families: readonly F[],
   weight: W,
   fontSize: number,
-  color?: StyleColor,
+  color?: PdfColor,
 ): TextStyle {
   return {
     font: fonts.get(weight),
     fontSize,
-    color: colorOf(color),
+    color,
     fontFallback: fallbackFaces(fonts, families, weight),
   };
 }
 
 /** A style with no fallback fonts of its own, so only the theme's apply; no font means the theme's base font. */
-export function plainStyle(fontSize: number, color?: StyleColor, font?: TtfFont): TextStyle {
-  return { font, fontSize, color: colorOf(color), fontFallback: [] };
+export function plainStyle(fontSize: number, color?: PdfColor, font?: TtfFont): TextStyle {
+  return { font, fontSize, color, fontFallback: [] };
 }
 
-/** A colour made from its hex text at its first use and then kept. */
+/**
+ * A colour made from its hex text at its first use and then kept: the one way a template makes its
+ * colours, each named once at module level.
+ */
 export function lazyColor(hex: string): () => PdfColor {
   let color: PdfColor | undefined;
   return () => {

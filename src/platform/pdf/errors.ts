@@ -21,3 +21,21 @@ export class PdfImageError extends Error {
     this.name = 'PdfImageError';
   }
 }
+
+/**
+ * An element taller than a whole page that cannot be split (a picture, a stack, a single line), so it
+ * can be neither placed nor continued; reported rather than drawn cut off.
+ */
+export class PdfElementTooTallError extends PdfLayoutError {
+  constructor(
+    /** What could not be split: a widget kind, or "line" for one line of a text. */
+    readonly element: string,
+    readonly height: number,
+    readonly pageHeight: number,
+  ) {
+    super(
+      `A ${element} ${height.toFixed(1)} pt tall cannot be split and does not fit the ${pageHeight.toFixed(1)}-pt page`,
+    );
+    this.name = 'PdfElementTooTallError';
+  }
+}

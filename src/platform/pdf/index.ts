@@ -1,7 +1,7 @@
 // The PDF engine: widgets describe, layout resolves sizes and page slices, painting draws on pdfkit.
 export { colorFromHex, type PdfColor, PdfColors } from './color.ts';
 export { DEFAULT_CREATION_DATE, Document, type DocumentInfo } from './document.ts';
-export { PdfImageError, PdfLayoutError, PdfPageLimitError } from './errors.ts';
+export { PdfElementTooTallError, PdfImageError, PdfLayoutError, PdfPageLimitError } from './errors.ts';
 export { DEFAULT_MAX_PAGES, MultiPage } from './flow/multi_page.ts';
 export { TtfFont } from './fonts/ttf_font.ts';
 export { Alignment, BoxConstraints, EdgeInsets, type Size } from './geometry.ts';
@@ -28,6 +28,7 @@ export {
   SizedBox,
 } from './widgets/boxes.ts';
 export { CustomPaint } from './widgets/custom_paint.ts';
+export { FirstThatFits } from './widgets/first_that_fits.ts';
 export {
   Column,
   type CrossAxisAlignment,
@@ -36,6 +37,7 @@ export {
   type MainAxisAlignment,
   type MainAxisSize,
   Row,
+  Shrinkable,
   Spacer,
 } from './widgets/flex.ts';
 export { Image } from './widgets/image.ts';

@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Document } from '../document.ts';
-import { PdfPageLimitError } from '../errors.ts';
+import { PdfElementTooTallError, PdfLayoutError, PdfPageLimitError } from '../errors.ts';
 import { Alignment, EdgeInsets } from '../geometry.ts';
 import { imageFromBytes } from '../image/pdf_image.ts';
+import { drawnText, textFaults } from '../testing/drawn_text.ts';
 import { type ExtractedPdf, extractText, itemsWithText } from '../testing/extract.ts';
-import { renderFlow, testTheme } from '../testing/fixtures.ts';
+import { renderFlow, testFonts, testTheme } from '../testing/fixtures.ts';
 import { Container, Padding, SizedBox } from '../widgets/boxes.ts';
-import { Column } from '../widgets/flex.ts';
+import { Column, Expanded, Row } from '../widgets/flex.ts';
 import { Image } from '../widgets/image.ts';
 import { Partition, Partitions } from '../widgets/partitions.ts';
 import { Text } from '../widgets/text.ts';
@@ -111,9 +112,41 @@ describe('page flow', () => {
     expect(placed(pdf, 'item6')).toEqual({ page: 2, top: 30, x: MARGIN + 10 });
   });
 
-  it('treats gaps as ordinary elements', async () => {
-    const pdf = await extractText(await renderFlow([block('a', 340), SizedBox({ height: 32 }), block('b')]));
-    expect(placed(pdf, 'b')).toEqual({ page: 2, top: 32, x: MARGIN });
+  it('places partitions without columns as nothing, in a flow and in a column', async () => {
+    const pdf = await extractText(
+      await renderFlow([block('before'), Partitions([]), column([Partitions([]), block('after')])]),
+    );
+    expect(placed(pdf, 'after')).toEqual({ page: 1, top: 50, x: MARGIN });
+  });
+
+  it('fails with the typed layout error for Expanded in a flow column, as in a nested one', async () => {
+    const expanded = Expanded({ child: block('item') });
+    await expect(renderFlow([column([expanded])])).rejects.toBeInstanceOf(PdfLayoutError);
+    await expect(renderFlow([column([column([expanded])])])).rejects.toBeInstanceOf(PdfLayoutError);
+  });
+
+  it('keeps a gap within a page, and drops one that falls at a page break', async () => {
+    const gap = SizedBox({ height: 32 });
+    const pdf = await extractText(await renderFlow([gap, block('a', 236), gap, block('b'), gap, block('c')]));
+    expect(placed(pdf, 'a')).toEqual({ page: 1, top: 32, x: MARGIN });
+    expect(placed(pdf, 'b')).toEqual({ page: 1, top: 300, x: MARGIN });
+    expect(placed(pdf, 'c')).toEqual({ page: 2, top: 0, x: MARGIN });
+  });
+
+  it('starts a continued column at the top of the page: the gaps before its next element are dropped', async () => {
+    // The left column breaks at a block gap, the right one before an item that opens with its own gap.
+    const item = (label: string) => column([SizedBox({ height: 12 }), block(label)]);
+    const partitions = Partitions([
+      Partition({
+        flex: 1,
+        child: column([...blocks('left', 7), SizedBox({ height: 24 }), block('left-next')]),
+      }),
+      Partition({ flex: 1, child: column([...blocks('right', 5), item('right-item'), item('right-next')]) }),
+    ]);
+    const pdf = await extractText(await renderFlow([partitions]));
+    expect(placed(pdf, 'left-next')).toMatchObject({ page: 2, top: 0 });
+    expect(placed(pdf, 'right-item')).toMatchObject({ page: 1, top: 262 });
+    expect(placed(pdf, 'right-next')).toMatchObject({ page: 2, top: 0 });
   });
 
   it('fails with a typed error when the content needs more than 20 pages', async () => {
@@ -125,20 +158,81 @@ describe('page flow', () => {
 });
 
 describe('an element taller than a whole page', () => {
-  it('is clipped on a fresh page when it cannot be split, and the flow goes on', async () => {
-    const pdf = await extractText(await renderFlow([block('before'), block('giant', 1000), block('after')]));
-    expect(placed(pdf, 'giant')).toMatchObject({ page: 2, top: 0 });
-    expect(placed(pdf, 'after')).toMatchObject({ page: 3, top: 0 });
+  const lines = (prefix: string, count: number) =>
+    Array.from({ length: count }, (_, i) => Text(`${prefix}${i}`));
+
+  it('fails with the typed error when it cannot be split, rather than drawing it cut off', async () => {
+    const failure = renderFlow([block('before'), block('giant', 1000), block('after')]);
+    await expect(failure).rejects.toBeInstanceOf(PdfElementTooTallError);
+    await expect(failure).rejects.toMatchObject({ element: 'sizedBox', height: 1000, pageHeight: 360 });
+    const line = renderFlow([Text('huge', { style: { fontSize: 400 } })]);
+    await expect(line).rejects.toMatchObject({ element: 'line', pageHeight: 360 });
   });
 
-  it('is split between lines when it is a text', async () => {
-    const lines = Array.from({ length: 60 }, (_, i) => `line${i}`);
-    const pdf = await extractText(await renderFlow([Text(lines.join('\n'))]));
-    const found = lines.map((line) => placed(pdf, line));
+  it('is split between lines when it is a text, starting where it stands', async () => {
+    const texts = Array.from({ length: 60 }, (_, i) => `line${i}`);
+    const pdf = await extractText(await renderFlow([block('before'), Text(texts.join('\n'))]));
+    const found = texts.map((line) => placed(pdf, line));
     expect(found.map((f) => f.page)).toEqual([...found.map((f) => f.page)].sort((a, b) => a - b));
+    expect(found[0]).toMatchObject({ page: 1, top: 50 });
     expect(new Set(found.map((f) => f.page)).size).toBe(3);
     for (const { top } of found) expect(top).toBeLessThanOrEqual(360 - 14);
     expect(found.filter((f) => f.page === 2)[0].top).toBe(0);
+  });
+
+  it.each([
+    ['a column nested in a column', (tall: Widget[]) => column([block('before'), column(tall)])],
+    [
+      'a padded column',
+      (tall: Widget[]) =>
+        column([block('before'), Padding({ padding: EdgeInsets.only({ left: 10 }), child: column(tall) })]),
+    ],
+    [
+      'partitions nested in a column',
+      (tall: Widget[]) =>
+        column([block('before'), Partitions([Partition({ flex: 1, child: column(tall) })])]),
+    ],
+  ])('continues %s on the next pages between its children', async (_, wrap) => {
+    const pages = await drawnText(() => renderFlow([wrap(lines('tall', 40))]));
+    expect(textFaults(pages)).toEqual([]);
+    const words = pages.flatMap((page) => page.words.map((word) => ({ ...word, page: word.page })));
+    expect(words.map((word) => word.text)).toEqual([
+      'before',
+      ...lines('tall', 40).map((_, i) => `tall${i}`),
+    ]);
+    const first = words.find((word) => word.text === 'tall0');
+    expect(first).toMatchObject({ page: 1 });
+    expect(first?.top).toBeCloseTo(MARGIN + 50, 0);
+    expect(pages).toHaveLength(2);
+  });
+
+  it('goes on over three pages from the top of a page, its leading gaps dropped, each line once', async () => {
+    const tall = column([SizedBox({ height: 12 }), column([SizedBox({ height: 8 }), ...lines('tall', 60)])]);
+    const pages = await drawnText(() => renderFlow([column([block('first', 360), tall])]));
+    expect(textFaults(pages)).toEqual([]);
+    const words = pages.flatMap((page) => page.words);
+    expect(words.map((word) => word.text)).toEqual(['first', ...lines('tall', 60).map((_, i) => `tall${i}`)]);
+    expect(words[1]).toMatchObject({ page: 2 });
+    expect(words[1].top).toBeCloseTo(MARGIN, 0);
+    expect(pages).toHaveLength(4);
+  });
+
+  it('continues a row beside itself: each child keeps its place, the tall one goes on', async () => {
+    const row = Row({
+      crossAxisAlignment: 'center',
+      children: [
+        SizedBox({ width: 60, child: Text('photo') }),
+        Expanded({ child: column(lines('summary', 40)) }),
+      ],
+    });
+    const pages = await drawnText(() => renderFlow([row, block('after')]));
+    expect(textFaults(pages)).toEqual([]);
+    const at = (text: string) => pages.flatMap((page) => page.words).find((word) => word.text === text);
+    expect(at('photo')).toMatchObject({ page: 1, left: MARGIN });
+    expect(at('photo')?.top).toBeCloseTo(MARGIN, 0);
+    expect(at('summary0')).toMatchObject({ page: 1, left: MARGIN + 60 });
+    expect(at('summary39')).toMatchObject({ page: 2, left: MARGIN + 60 });
+    expect(at('after')?.page).toBe(2);
   });
 });
 
@@ -182,6 +276,16 @@ describe('pages', () => {
       expect(pdf.pages[0].items.map((item) => item.text).join('')).toBe(text);
     },
   );
+
+  it('draws a letter typed with a combining accent in its composed form, from the style font', async () => {
+    // Poppins has "é" but no combining acute: the accent alone would send the cluster to a fallback face.
+    const style = { font: testFonts.poppins };
+    const pdf = await extractText(await renderFlow([Text('Ame\u0301lie', { style })]));
+    const { items } = pdf.pages[0];
+    expect(items.map((item) => item.text).join('')).toBe('Amélie');
+    expect(new Set(items.map((item) => item.fontName))).toEqual(new Set(['Poppins-Regular']));
+    expect(new Set(items.map((item) => item.baseline)).size).toBe(1);
+  });
 
   it('gives the same bytes for the same input, and records the document information', async () => {
     const save = (creationDate?: Date) => {

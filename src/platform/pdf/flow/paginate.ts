@@ -1,7 +1,7 @@
 import { PdfLayoutError, PdfPageLimitError } from '../errors.ts';
 import type { LaidOut, LayoutContext } from '../layout/laid_out.ts';
 import type { MultiPage } from './multi_page.ts';
-import { type Resume, sliceFlowElement } from './slice.ts';
+import { type Continuation, isGap, sliceFlowElement } from './slice.ts';
 
 /** One page's content: elements placed at offsets from the top-left of the content area. */
 export interface PageLayout {
@@ -21,12 +21,22 @@ export function paginate(flow: MultiPage, ctx: LayoutContext): PageLayout[] {
     y = 0;
   };
   for (const element of flow.build()) {
-    let resume: Resume | undefined;
+    let continuation: Continuation | undefined;
     for (;;) {
       const atPageTop = y === 0;
+      const afterBreak = pages.length > 1;
+      // A gap that falls at a page break is dropped, so the next page starts at its top.
+      if (atPageTop && afterBreak && !continuation && isGap(element)) break;
       const slice = sliceFlowElement(
         element,
-        { width, available: contentHeight - y, atPageTop, resume },
+        {
+          width,
+          available: contentHeight - y,
+          pageHeight: contentHeight,
+          atPageTop,
+          afterBreak,
+          continuation,
+        },
         ctx,
       );
       if (!slice) {
@@ -36,17 +46,17 @@ export function paginate(flow: MultiPage, ctx: LayoutContext): PageLayout[] {
       }
       pages[pages.length - 1].push({ node: slice.node, y });
       y += slice.node.height;
-      if (!slice.resume) break;
-      if (atPageTop && slice.node.height <= 0 && sameResume(slice.resume, resume)) {
+      if (!slice.continuation) break;
+      if (atPageTop && slice.node.height <= 0 && sameContinuation(slice.continuation, continuation)) {
         throw new PdfLayoutError('A flow element made no progress on a fresh page');
       }
-      resume = slice.resume;
+      continuation = slice.continuation;
       newPage();
     }
   }
   return pages.map((items) => ({ items }));
 }
 
-function sameResume(a: Resume | undefined, b: Resume | undefined): boolean {
+function sameContinuation(a: Continuation | undefined, b: Continuation | undefined): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }

@@ -1,3 +1,4 @@
+import { PdfLayoutError } from '../errors.ts';
 import {
   alignOffset,
   type BoxConstraints,
@@ -103,7 +104,7 @@ export function layoutAspectRatio(
     width = height * ratio;
   }
   if (!Number.isFinite(width) || !Number.isFinite(height)) {
-    throw new Error('AspectRatio needs a bounded width or height');
+    throw new PdfLayoutError('AspectRatio needs a bounded width or height');
   }
   // Starting at the full width (or height), the first step, too wide, has nothing to do.
   const size = fitKeepingRatio(constraints, width, height, ratio);

@@ -43,18 +43,3 @@ export function placedChildren(
 export function resized(node: LaidOut, width: number, height: number, dx = 0, dy = 0): LaidOut {
   return placedChildren(width, height, [{ node, x: dx, y: dy }]);
 }
-
-/** Draws `node` cut off at the box of the given height (for an unsplittable block taller than a page). */
-export function clippedToHeight(node: LaidOut, height: number): LaidOut {
-  return {
-    width: node.width,
-    height,
-    paint(canvas, x, y) {
-      canvas.save();
-      canvas.rect(x, y, node.width, height);
-      canvas.clip();
-      node.paint(canvas, x, y);
-      canvas.restore();
-    },
-  };
-}

@@ -11,11 +11,12 @@ import {
   layoutSizedBox,
 } from './boxes.ts';
 import { layoutCustomPaint } from './custom_paint.ts';
+import { layoutFirstThatFits } from './first_that_fits.ts';
 import { layoutFittedBox } from './fitted_box.ts';
 import { layoutFlex } from './flex.ts';
 import { layoutImage } from './image.ts';
 import type { LaidOut, LayoutContext } from './laid_out.ts';
-import { layoutPartitionsWhole } from './partitions_whole.ts';
+import { layoutPartitions } from './partitions.ts';
 import { layoutStack } from './stack.ts';
 import { layoutText } from './text.ts';
 import { layoutWrap } from './wrap.ts';
@@ -35,13 +36,16 @@ export function layoutWidget(widget: Widget, constraints: BoxConstraints, ctx: L
       return layoutContainer(widget, constraints, ctx);
     case 'customPaint':
       return layoutCustomPaint(widget, constraints);
+    case 'firstThatFits':
+      return layoutFirstThatFits(widget, constraints, ctx);
     case 'fittedBox':
       return layoutFittedBox(widget, constraints, ctx);
     case 'flex':
       return layoutFlex(widget, constraints, ctx);
-    // Outside a Row or Column a flexible child is laid out as its child alone; likewise positioned
-    // outside a Stack.
+    // Outside a Row or Column a flexible or shrinkable child is laid out as its child alone; likewise
+    // positioned outside a Stack.
     case 'flexible':
+    case 'shrinkable':
     case 'positioned':
       return layoutWidget(widget.child, constraints, ctx);
     case 'image':
@@ -51,7 +55,7 @@ export function layoutWidget(widget: Widget, constraints: BoxConstraints, ctx: L
     case 'padding':
       return layoutPadding(widget, constraints, ctx);
     case 'partitions':
-      return layoutPartitionsWhole(widget, constraints, ctx);
+      return layoutPartitions(widget, constraints, ctx);
     case 'richText':
       return layoutText(widget, constraints, ctx);
     case 'sizedBox':

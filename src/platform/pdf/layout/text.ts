@@ -1,8 +1,8 @@
 import type { Glyph } from 'fontkit';
 import { isSpaceGlyph } from '../fonts/ttf_font.ts';
-import { type BoxConstraints, constrainSize } from '../geometry.ts';
+import { BoxConstraints, constrainSize } from '../geometry.ts';
 import type { PdfCanvas } from '../paint/pdf_canvas.ts';
-import type { StyledText } from '../text/paragraph.ts';
+import { breakParagraph, INLINE_BOX_TEXT, type StyledText, widestUnitWidth } from '../text/paragraph.ts';
 import { cachedBreakParagraph } from '../text/paragraph_cache.ts';
 import { lineHeight, type TextLine } from '../text/text_line.ts';
 import {
@@ -14,6 +14,7 @@ import {
 } from '../text/text_style.ts';
 import type { RichTextWidget, TextSpan } from '../widgets/text.ts';
 import type { LaidOut, LayoutContext } from './laid_out.ts';
+import { layoutWidget } from './layout_widget.ts';
 
 /** Laid-out text; a page flow may cut it between lines when it is taller than a whole page. */
 export interface LaidText extends LaidOut {
@@ -26,28 +27,49 @@ export function isLaidText(node: LaidOut): node is LaidText {
   return 'sliceLines' in node;
 }
 
-/** Flattens the span tree into paragraphs (split at "\n") of styled stretches. */
+/** One paragraph's styled stretches, and the style of the first span whose text reaches into it. */
+interface Paragraph {
+  readonly runs: StyledText[];
+  style?: ResolvedTextStyle;
+}
+
+/**
+ * Flattens the span tree into paragraphs (split at "\n") of styled stretches; `rootStyle` stands for a
+ * paragraph no span's text reaches (the text is empty).
+ */
 function paragraphs(
   span: TextSpan,
   inherited: TextStyle,
   ctx: LayoutContext,
-): { runs: StyledText[][]; firstStyle: ResolvedTextStyle } {
-  const result: StyledText[][] = [[]];
-  let firstStyle: ResolvedTextStyle | undefined;
-  const visit = (node: TextSpan, parentStyle: TextStyle) => {
-    const style = mergeTextStyles(parentStyle, node.style);
-    const resolved = resolveTextStyle(style, ctx.themeFallback);
-    firstStyle ??= resolved;
-    if (node.text) {
-      node.text.split('\n').forEach((part, i) => {
-        if (i > 0) result.push([]);
-        if (part.length > 0) result[result.length - 1].push({ text: part, style: resolved });
-      });
+): { paragraphs: Paragraph[]; rootStyle: ResolvedTextStyle } {
+  const result: Paragraph[] = [{ runs: [] }];
+  const visit = (node: TextSpan, style: TextStyle, resolved: ResolvedTextStyle) => {
+    if (node.inline) {
+      const box = layoutWidget(node.inline, BoxConstraints.unbounded, ctx);
+      result[result.length - 1].runs.push({ text: INLINE_BOX_TEXT, style: resolved, inline: box });
     }
-    for (const child of node.children ?? []) visit(child, style);
+    if (node.text) {
+      // Composed form first: a letter typed with a combining accent is then drawn whole by the style's
+      // font (which has the composed letter) rather than by a fallback face that has the accent.
+      node.text
+        .normalize('NFC')
+        .split('\n')
+        .forEach((part, i) => {
+          if (i > 0) result.push({ runs: [] });
+          const paragraph = result[result.length - 1];
+          paragraph.style ??= resolved;
+          if (part.length > 0) paragraph.runs.push({ text: part, style: resolved });
+        });
+    }
+    for (const child of node.children ?? []) {
+      const childStyle = mergeTextStyles(style, child.style);
+      visit(child, childStyle, resolveTextStyle(childStyle, ctx.themeFallback));
+    }
   };
-  visit(span, inherited);
-  return { runs: result, firstStyle: firstStyle ?? resolveTextStyle(inherited, ctx.themeFallback) };
+  const rootStyle = mergeTextStyles(inherited, span.style);
+  const rootResolved = resolveTextStyle(rootStyle, ctx.themeFallback);
+  visit(span, rootStyle, rootResolved);
+  return { paragraphs: result, rootStyle: rootResolved };
 }
 
 export function layoutText(
@@ -55,18 +77,36 @@ export function layoutText(
   constraints: BoxConstraints,
   ctx: LayoutContext,
 ): LaidText {
-  const { runs, firstStyle } = paragraphs(widget.span, ctx.baseStyle, ctx);
   const wrapWidth = widget.softWrap ? constraints.maxWidth : Infinity;
   const lines: TextLine[] = [];
   const maxLines = widget.maxLines ?? Infinity;
-  for (const paragraph of runs) {
+  const { paragraphs: found, rootStyle } = paragraphs(widget.span, ctx.baseStyle, ctx);
+  for (const { runs, style } of found) {
     if (lines.length >= maxLines) break;
     // An empty paragraph is one empty line as tall as the style of the span it sits in.
-    const emptyStyle = paragraph[0]?.style ?? firstStyle;
-    lines.push(...cachedBreakParagraph(paragraph, wrapWidth, emptyStyle));
+    const emptyStyle = runs[0]?.style ?? style ?? rootStyle;
+    // Broken lines are cached by their text, which does not tell one inline box from another.
+    const hasInlineBox = runs.some((run) => run.inline);
+    lines.push(...(hasInlineBox ? breakParagraph : cachedBreakParagraph)(runs, wrapWidth, emptyStyle));
   }
   lines.length = Math.min(lines.length, maxLines);
+  if (widget.forceStrutHeight) {
+    const ascent = rootStyle.font.ascent * rootStyle.fontSize;
+    const descent = rootStyle.font.descent * rootStyle.fontSize;
+    return new TextNode(
+      lines.map((line) => ({ ...line, ascent, descent })),
+      widget.textAlign,
+      constraints,
+    );
+  }
   return new TextNode(lines, widget.textAlign, constraints);
+}
+
+/** The least width the text takes without breaking inside a word (its widest word, in effect). */
+export function minIntrinsicWidth(widget: RichTextWidget, ctx: LayoutContext): number {
+  if (!widget.softWrap) return Infinity;
+  const { paragraphs: found } = paragraphs(widget.span, ctx.baseStyle, ctx);
+  return found.reduce((widest, { runs }) => Math.max(widest, widestUnitWidth(runs)), 0);
 }
 
 // A class rather than an object of closures: a résumé lays out hundreds of texts per generation.
@@ -123,7 +163,8 @@ function paintLine(
   }
   let shift = 0;
   for (const piece of line.pieces) {
-    canvas.drawGlyphs(piece, start + piece.x + shift, baseline, spaceExtra);
+    if (piece.inline) piece.inline.box.paint(canvas, start + piece.x + shift, baseline + piece.inline.top);
+    else canvas.drawGlyphs(piece, start + piece.x + shift, baseline, spaceExtra);
     if (spaceExtra) shift += spaceExtra * countSpaces(piece.shaped.glyphs, piece.shaped.glyphs.length);
   }
 }

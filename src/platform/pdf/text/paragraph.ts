@@ -3,14 +3,19 @@ import { boundedSegments, GRAPHEME_PIECES } from './bounded_segments.ts';
 import { breakOpportunities } from './break_opportunities.ts';
 import { fontForCluster } from './font_choice.ts';
 import { FALLBACK_SCRIPT, scriptOf } from './scripts.ts';
-import type { LinePiece, TextLine } from './text_line.ts';
+import type { InlineBox, LinePiece, TextLine } from './text_line.ts';
 import type { ResolvedTextStyle } from './text_style.ts';
 
 /** One stretch of a paragraph's text in one style (no "\n" inside). */
 export interface StyledText {
   readonly text: string;
   readonly style: ResolvedTextStyle;
+  /** A box drawn in the line in place of the text (one object replacement character). */
+  readonly inline?: InlineBox;
 }
+
+/** The text that stands for an inline box. */
+export const INLINE_BOX_TEXT = '\uFFFC';
 
 /** Clusters that share style, font and script, with no break opportunity inside. */
 interface Piece {
@@ -20,6 +25,7 @@ interface Piece {
   readonly script: string;
   readonly clusters: readonly string[];
   readonly breakAfter: boolean;
+  readonly inline?: InlineBox;
 }
 
 // Rounding in the sums of advances must not push a line that exactly fits onto two lines.
@@ -32,6 +38,7 @@ function pieces(runs: readonly StyledText[]): Piece[] {
   graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   const text = runs.map((run) => run.text).join('');
   const breaks = breakOpportunities(text);
+  const glued = inlineBoxStarts(runs);
   const result: Piece[] = [];
   let runIndex = 0;
   let runEnd = runs[0]?.text.length ?? 0;
@@ -49,6 +56,21 @@ function pieces(runs: readonly StyledText[]): Piece[] {
       runEnd += runs[runIndex].text.length;
     }
     const style = runs[runIndex].style;
+    const inline = runs[runIndex].inline;
+    if (inline) {
+      // Glued to the text before it (that piece ends without a break); a line may break after it.
+      flush(false);
+      result.push({
+        text: segment,
+        style,
+        font: style.font,
+        script,
+        clusters: [segment],
+        breakAfter: true,
+        inline,
+      });
+      continue;
+    }
     const own = clusterScript(segment);
     if (own) {
       if (!scriptKnown) retagLeadingCommon(result, current, own);
@@ -60,10 +82,21 @@ function pieces(runs: readonly StyledText[]): Piece[] {
       flush(false);
     current ??= { style, font, script, clusters: [] };
     current.clusters.push(segment);
-    if (breaks.has(index + segment.length)) flush(true);
+    if (breaks.has(index + segment.length) && !glued.has(index + segment.length)) flush(true);
   }
   flush(true);
   return result;
+}
+
+/** The offsets in the paragraph's text where an inline box starts: no break falls before one. */
+function inlineBoxStarts(runs: readonly StyledText[]): Set<number> {
+  const starts = new Set<number>();
+  let offset = 0;
+  for (const run of runs) {
+    if (run.inline) starts.add(offset);
+    offset += run.text.length;
+  }
+  return starts;
 }
 
 // Common characters before the paragraph's first letter take that letter's script.
@@ -87,7 +120,19 @@ interface MeasuredPiece {
   readonly hang: number;
 }
 
+const NO_GLYPHS: ShapedText = {
+  glyphs: [],
+  advances: [],
+  xOffsets: [],
+  yOffsets: [],
+  advance: 0,
+  trailingSpaceAdvance: 0,
+  unicodes: [],
+  outlined: [],
+};
+
 function measure(piece: Piece, text = piece.text): MeasuredPiece {
+  if (piece.inline) return { piece, shaped: NO_GLYPHS, width: piece.inline.width, hang: 0 };
   const shaped = piece.font.shape(text, piece.script);
   const scale = piece.style.fontSize / piece.font.unitsPerEm;
   return { piece, shaped, width: shaped.advance * scale, hang: shaped.trailingSpaceAdvance * scale };
@@ -133,13 +178,23 @@ class LineBuilder {
         width,
       });
       x += width;
+      if (piece.inline) continue;
       ascent = Math.max(ascent, piece.font.ascent * piece.style.fontSize);
       descent = Math.max(descent, piece.font.descent * piece.style.fontSize);
     }
-    if (placed.length === 0) {
+    if (ascent === 0 && descent === 0) {
       ascent = this.emptyStyle.font.ascent * this.emptyStyle.fontSize;
       descent = this.emptyStyle.font.descent * this.emptyStyle.fontSize;
     }
+    // An inline box sits centred on the text's line box, which grows to hold it if need be.
+    const middle = (descent - ascent) / 2;
+    this.current.forEach(({ piece }, i) => {
+      if (!piece.inline) return;
+      const top = middle - piece.inline.height / 2;
+      placed[i] = { ...placed[i], inline: { box: piece.inline, top } };
+      ascent = Math.max(ascent, -top);
+      descent = Math.max(descent, top + piece.inline.height);
+    });
     const hang = this.current.at(-1)?.hang ?? 0;
     this.lines.push({ pieces: placed, width: Math.max(0, x - hang), ascent, descent, endsParagraph });
     this.current = [];
@@ -168,6 +223,20 @@ export function breakParagraph(
   if (unit.length > 0) placeUnit(builder, unit, maxWidth);
   builder.finish(true);
   return builder.lines;
+}
+
+/** The widest stretch between two break opportunities: the least width that breaks no word. */
+export function widestUnitWidth(runs: readonly StyledText[]): number {
+  let widest = 0;
+  let unit = 0;
+  for (const piece of pieces(runs)) {
+    const measured = measure(piece);
+    unit += measured.width;
+    if (!piece.breakAfter) continue;
+    widest = Math.max(widest, unit - measured.hang);
+    unit = 0;
+  }
+  return Math.max(widest, unit);
 }
 
 function placeUnit(builder: LineBuilder, unit: MeasuredPiece[], maxWidth: number): void {

@@ -1,5 +1,14 @@
 import type { PdfColor } from '../color.ts';
 import type { ShapedText, TtfFont } from '../fonts/ttf_font.ts';
+import type { PdfCanvas } from '../paint/pdf_canvas.ts';
+
+/** Something drawn in a line like a letter (a divider bar, say): a box already laid out. */
+export interface InlineBox {
+  readonly width: number;
+  readonly height: number;
+  /** Draws with the box's top-left corner at (x, y). */
+  paint(canvas: PdfCanvas, x: number, y: number): void;
+}
 
 /** A shaped stretch of one font, size and colour, placed on its line. */
 export interface LinePiece {
@@ -10,6 +19,8 @@ export interface LinePiece {
   /** Distance from the line's start, in points. */
   readonly x: number;
   readonly width: number;
+  /** An inline box in place of glyphs, its top this far below the baseline (negative: above). */
+  readonly inline?: { readonly box: InlineBox; readonly top: number };
 }
 
 export interface TextLine {

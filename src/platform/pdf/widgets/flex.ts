@@ -63,6 +63,20 @@ export function Flexible(props: { flex?: number; fit?: 'tight' | 'loose'; child:
   return { kind: 'flexible', flex: props.flex ?? 1, fit: props.fit ?? 'loose', child: props.child };
 }
 
+export interface ShrinkableWidget {
+  readonly kind: 'shrinkable';
+  readonly child: Widget;
+}
+
+/**
+ * A child of a row (or column) that keeps its natural size while everything fits and gives up room when
+ * it does not: the overflow is taken from the largest shrinkable children first, so a short text keeps
+ * its width beside a long one, and two long ones end up sharing the room evenly. A text in it wraps.
+ */
+export function Shrinkable(props: { child: Widget }): ShrinkableWidget {
+  return { kind: 'shrinkable', child: props.child };
+}
+
 /** An empty Expanded: pushes its neighbours apart. */
 export function Spacer(props: { flex?: number } = {}): FlexibleWidget {
   return Expanded({ flex: props.flex, child: { kind: 'sizedBox' } });

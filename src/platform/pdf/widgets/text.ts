@@ -1,9 +1,15 @@
 import type { TextAlign, TextStyle } from '../text/text_style.ts';
+import type { Widget } from './widget.ts';
 
 export interface TextSpan {
   readonly text?: string;
   readonly style?: TextStyle;
   readonly children?: readonly TextSpan[];
+  /**
+   * A widget drawn in the line like a letter (a divider bar), before the span's text, centred on the
+   * line: it stays on the line of the text before it, and the line may break after it.
+   */
+  readonly inline?: Widget;
 }
 
 export interface RichTextWidget {
@@ -14,6 +20,11 @@ export interface RichTextWidget {
   readonly maxLines?: number;
   /** `false` keeps every paragraph on one line (it may overrun). */
   readonly softWrap: boolean;
+  /**
+   * Every line as tall as a line of the style's own font, whatever fallback faces draw in it, so texts
+   * of different scripts in the same style keep the same baseline.
+   */
+  readonly forceStrutHeight: boolean;
 }
 
 interface TextOptions {
@@ -21,6 +32,7 @@ interface TextOptions {
   textAlign?: TextAlign;
   maxLines?: number;
   softWrap?: boolean;
+  forceStrutHeight?: boolean;
 }
 
 /**
@@ -39,5 +51,6 @@ export function RichText(span: TextSpan, options: Omit<TextOptions, 'style'> = {
     textAlign: options.textAlign ?? 'left',
     maxLines: options.maxLines,
     softWrap: options.softWrap ?? true,
+    forceStrutHeight: options.forceStrutHeight ?? false,
   };
 }

@@ -10,7 +10,8 @@ import type {
   SizedBoxWidget,
 } from './boxes.ts';
 import type { CustomPaintWidget } from './custom_paint.ts';
-import type { FlexibleWidget, FlexWidget } from './flex.ts';
+import type { FirstThatFitsWidget } from './first_that_fits.ts';
+import type { FlexibleWidget, FlexWidget, ShrinkableWidget } from './flex.ts';
 import type { ImageWidget } from './image.ts';
 import type { PartitionsWidget } from './partitions.ts';
 import type { PositionedWidget, StackWidget } from './stack.ts';
@@ -25,6 +26,7 @@ export type Widget =
   | ConstrainedBoxWidget
   | ContainerWidget
   | CustomPaintWidget
+  | FirstThatFitsWidget
   | FittedBoxWidget
   | FlexWidget
   | FlexibleWidget
@@ -34,6 +36,7 @@ export type Widget =
   | PartitionsWidget
   | PositionedWidget
   | RichTextWidget
+  | ShrinkableWidget
   | SizedBoxWidget
   | StackWidget
   | WrapWidget;

@@ -1,3 +1,4 @@
+import { PdfLayoutError } from '../errors.ts';
 import type { BoxConstraints } from '../geometry.ts';
 import type { PartitionsWidget } from '../widgets/partitions.ts';
 import type { LaidOut, LayoutContext } from './laid_out.ts';
@@ -6,12 +7,12 @@ import { layoutWidget } from './layout_widget.ts';
 import { partitionWidths } from './partition_widths.ts';
 
 /** Partitions outside a page flow: side-by-side columns laid out whole. */
-export function layoutPartitionsWhole(
+export function layoutPartitions(
   widget: PartitionsWidget,
   constraints: BoxConstraints,
   ctx: LayoutContext,
 ): LaidOut {
-  if (!Number.isFinite(constraints.maxWidth)) throw new Error('Partitions need a bounded width');
+  if (!Number.isFinite(constraints.maxWidth)) throw new PdfLayoutError('Partitions need a bounded width');
   const widths = partitionWidths(widget.children, constraints.maxWidth);
   let x = 0;
   const placed = widget.children.map((partition, i) => {

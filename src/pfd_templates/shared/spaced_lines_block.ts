@@ -5,7 +5,7 @@ import { Column, SizedBox, type Widget } from '../../platform/pdf/index.ts';
  * the first line: a left-aligned column of the title, `titleGap` and the first `lineGap`, then the
  * first line, then each further gap and line as elements of their own. Nothing for no lines.
  */
-export function gapLedBlock(
+export function spacedLinesBlock(
   title: Widget,
   lines: readonly Widget[],
   { titleGap, lineGap }: { titleGap: number; lineGap: number },
