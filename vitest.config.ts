@@ -41,6 +41,18 @@ export default defineConfig(() =>
         {
           extends: true,
           test: {
+            // Journeys through the built app in Chromium, driven from Node (tests/e2e/CONTEXT.md).
+            name: 'e2e',
+            environment: 'node',
+            include: ['tests/e2e/**/*.e2e.ts'],
+            globalSetup: ['tests/e2e/global_setup.ts'],
+            testTimeout: 30_000,
+            hookTimeout: 120_000,
+          },
+        },
+        {
+          extends: true,
+          test: {
             name: 'browser',
             include: BROWSER_TESTS,
             // Timing runs on a controlled clock; more pages at once only queue on the one Vite server (slower).
