@@ -66,6 +66,7 @@ export function HomeScreen() {
         {layout === 'phone' ? (
           <PhoneProjectList
             projects={home.projects.filter((project) => !home.deleting.has(project.id))}
+            loading={home.loading}
             onOpen={actions.open}
             onMenu={showProjectMenu}
             onNew={actions.newResume}
@@ -73,6 +74,7 @@ export function HomeScreen() {
         ) : (
           <TabletProjectGrid
             projects={home.projects}
+            loading={home.loading}
             deleting={home.deleting}
             gridWidth={screen.width - insets.left - insets.right}
             onOpen={actions.open}

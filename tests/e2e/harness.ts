@@ -8,6 +8,14 @@ import type { SupportFolderSeed } from './seed.ts';
 import { SEED_PAGE } from './static_server.ts';
 import { Touch } from './touch.ts';
 
+/** A rectangle on the screen, in CSS pixels. */
+export interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 /** A screen size the app is tried at: always touch, portrait for the phone and landscape for tablets. */
 export interface Device {
   readonly name: string;
@@ -127,11 +135,22 @@ export class App {
   }
 
   /**
+   * Lets the screen come to rest: runs the clock `SETTLE_MS` (the app's timed motion, and timers due by
+   * then), then waits for the browser's own transitions to end.
+   */
+  async settle(): Promise<void> {
+    await this.clock.runFor(SETTLE_MS);
+    await this.page.evaluate(() =>
+      Promise.all(document.getAnimations().map((animation) => animation.finished)),
+    );
+  }
+
+  /**
    * Saves a picture of the screen as tests/e2e/screenshots/<name>.png (git ignores the folder) and answers its
-   * path. The clock runs `SETTLE_MS` first, so entrances and fades have ended (and so have timers due by then).
+   * path, once the screen has come to rest (`settle`).
    */
   async screenshot(name: string): Promise<string> {
-    await this.clock.runFor(SETTLE_MS);
+    await this.settle();
     await mkdir(SCREENSHOTS_DIR, { recursive: true });
     const path = join(SCREENSHOTS_DIR, `${name}.png`);
     await this.page.screenshot({ path, animations: 'disabled' });

@@ -12,6 +12,11 @@ export class Touch {
     await this.page.touchscreen.tap(x, y);
   }
 
+  /** A short touch at a point of the screen, in CSS pixels from its top-left corner. */
+  async tapAt(x: number, y: number): Promise<void> {
+    await this.page.touchscreen.tap(x, y);
+  }
+
   /**
    * A touch held on the control until `until` shows (what the long press opens), then lifted. Waiting on the
    * outcome, not on a time, keeps it sound on a loaded machine; with the page's clock paused, run the clock

@@ -20,16 +20,23 @@ export interface ProjectCardEvents {
 /** The phone's column of cards, newest first, with the "New" button over its faded bottom. */
 export function PhoneProjectList({
   projects,
+  loading,
   onNew,
   ...events
-}: ProjectCardEvents & { projects: readonly ProjectModel[]; onNew(): void }) {
+}: ProjectCardEvents & { projects: readonly ProjectModel[]; loading: boolean; onNew(): void }) {
   const colors = useAppColors();
   const list = useRef<HTMLUListElement>(null);
   useCardMotion(list);
   const now = new Date();
   return (
     <div className="home-phone-area">
-      <ul ref={list} className="home-phone-list" aria-label="Resumes" style={edgeFadeMask(PHONE_LIST_FADE)}>
+      <ul
+        ref={list}
+        className="home-phone-list"
+        aria-label="Resumes"
+        aria-busy={loading}
+        style={edgeFadeMask(PHONE_LIST_FADE)}
+      >
         {projects.map((project) => (
           <PhoneCard key={project.id} project={project} now={now} {...events} />
         ))}

@@ -54,7 +54,6 @@ export function ProjectThumbnail({
       src={shown ?? project.template.thumbnail.provider}
       alt=""
       draggable={false}
-      data-thumbnail={shown ? 'stored' : 'template'}
       style={{ objectFit: fit }}
       onError={() => shown && setBroken(shown)}
     />

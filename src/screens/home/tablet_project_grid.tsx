@@ -14,12 +14,14 @@ import { ProjectThumbnail } from './project_thumbnail.tsx';
 /** The tablet's grid of page thumbnails, the "New Resume" tile first. */
 export function TabletProjectGrid({
   projects,
+  loading,
   deleting,
   gridWidth,
   onNew,
   ...events
 }: ProjectCardEvents & {
   projects: readonly ProjectModel[];
+  loading: boolean;
   /** Cells whose deletion is pending stay shown but take no taps and open no menu. */
   deleting: ReadonlySet<string>;
   gridWidth: number;
@@ -34,6 +36,7 @@ export function TabletProjectGrid({
         ref={grid}
         className="home-grid"
         aria-label="Resumes"
+        aria-busy={loading}
         style={{
           ...listEdgeFade,
           gridTemplateColumns: `repeat(${TABLET_GRID.columns}, ${cell.width}px)`,

@@ -8,6 +8,8 @@ import { openIntroduction } from './home_routes.tsx';
 export interface HomeProjects {
   /** As the last load to finish found them, newest change first. */
   readonly projects: readonly ProjectModel[];
+  /** Until the first load has ended, the first-run test included. */
+  readonly loading: boolean;
   /** The ids of the projects whose deletion was confirmed and has not been done yet. */
   readonly deleting: ReadonlySet<string>;
   /** Loads the list again (a screen opened from here has returned, or a change failed). */
@@ -31,6 +33,7 @@ export function useHomeProjects(): HomeProjects {
   const navigator = useNavigator();
   const [projects, setProjects] = useState<readonly ProjectModel[]>([]);
   const [deleting, setDeleting] = useState<ReadonlySet<string>>(() => new Set());
+  const [loading, setLoading] = useState(true);
   const loads = useRef<HomeProjectLoads | null>(null);
 
   useEffect(() => {
@@ -42,7 +45,7 @@ export function useHomeProjects(): HomeProjects {
       openIntroduction: () => openIntroduction(navigator),
     });
     loads.current = started;
-    void started.start();
+    void started.start().then(() => setLoading(false));
     return () => started.dispose();
   }, [manager, navigator]);
 
@@ -57,5 +60,5 @@ export function useHomeProjects(): HomeProjects {
       }),
     [],
   );
-  return { projects, deleting, reload, markDeleting, unmarkDeleting };
+  return { projects, loading, deleting, reload, markDeleting, unmarkDeleting };
 }

@@ -34,6 +34,22 @@ export class HomePage {
       .filter({ has: this.page.getByRole('button', { name: 'Options', exact: true }) });
   }
 
+  /** Waits for the end of the first load, the first-run test included. */
+  async loaded(): Promise<void> {
+    await this.list.and(this.page.locator('[aria-busy="false"]')).waitFor();
+  }
+
+  /** What the item's picture shows: the page-1 picture stored with the project, or its template's picture. */
+  async thumbnail(title: string): Promise<{ shows: 'stored' | 'template'; width: number; height: number }> {
+    const picture = this.item(title).locator('img').first();
+    await picture.evaluate((image: HTMLImageElement) => image.decode());
+    return picture.evaluate((image: HTMLImageElement) => ({
+      shows: image.currentSrc.startsWith('blob:') ? ('stored' as const) : ('template' as const),
+      width: image.naturalWidth,
+      height: image.naturalHeight,
+    }));
+  }
+
   /** The card or cell of the project with this display title. */
   item(title: string): Locator {
     return this.items.filter({ has: this.page.getByRole('button', { name: title, exact: true }) });
