@@ -19,8 +19,12 @@ async function openHome(app: App): Promise<HomePage> {
 }
 
 /** The menu's rectangle once it has slid into place, and that of the icon of the button that opened it. */
-async function menuAndAnchor(home: HomePage, anchor: Locator): Promise<{ menu: Box; anchor: Box }> {
-  await home.app.settle();
+async function menuAndAnchor(
+  home: HomePage,
+  anchor: Locator,
+  screenshot: string,
+): Promise<{ menu: Box; anchor: Box }> {
+  await home.app.screenshot(screenshot);
   const [menu, button] = await Promise.all([home.menu.menu.boundingBox(), anchor.boundingBox()]);
   if (!menu || !button) throw new Error('The menu or its button is not on screen');
   return { menu, anchor: button };
@@ -32,7 +36,7 @@ describe('the item menus', () => {
     await home.openItemMenu('Design CV');
     expect(await home.menu.rows()).toEqual(['Rename', 'Duplicate', 'Delete Resume']);
     const icon = home.item('Design CV').getByRole('button', { name: 'Options' }).locator('span').first();
-    const { menu, anchor } = await menuAndAnchor(home, icon);
+    const { menu, anchor } = await menuAndAnchor(home, icon, 'menu-phone-card');
     // The button's rectangle moved by (−180, −66), at its left-centre point: the menu is centred on it.
     expect(menu).toEqual({
       x: anchor.x - 180,
@@ -47,7 +51,7 @@ describe('the item menus', () => {
     await home.openItemMenu('Design CV');
     expect(await home.menu.rows()).toEqual(['Duplicate', 'Delete Resume']);
     const button = home.item('Design CV').getByRole('button', { name: 'Options' });
-    const { menu, anchor } = await menuAndAnchor(home, button);
+    const { menu, anchor } = await menuAndAnchor(home, button, 'menu-tablet-cell');
     expect(menu).toEqual({
       x: anchor.x - 150,
       y: anchor.y + 20 + anchor.height / 2,
@@ -62,7 +66,7 @@ describe('the item menus', () => {
       const home = await openHome(await openApp({ device, seed, clock: NOW }));
       await home.openAppMenu();
       expect(await home.menu.rows()).toEqual(['Share', 'Feedback']);
-      const { menu, anchor } = await menuAndAnchor(home, home.moreButton);
+      const { menu, anchor } = await menuAndAnchor(home, home.moreButton, `menu-app-${device.name}`);
       expect(menu).toEqual({
         x: anchor.x - 180 + anchor.width / 2,
         y: anchor.y + anchor.height + 10,
