@@ -46,6 +46,8 @@ export default defineConfig(() =>
             environment: 'node',
             include: ['tests/e2e/**/*.e2e.ts'],
             globalSetup: ['tests/e2e/global_setup.ts'],
+            // The harness's `test` runs the tests of a file concurrently, this many at once.
+            maxConcurrency: 4,
             testTimeout: 30_000,
             hookTimeout: 120_000,
           },

@@ -1,12 +1,30 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, test as base, inject } from 'vitest';
+import { afterAll, test as base, expect, inject, vi } from 'vitest';
 import { decodeJson } from '../../src/models/json_codec.ts';
 import { STORE_FILE } from '../../src/models/project_manager.ts';
 import type { SupportFolderSeed } from './seed.ts';
 import { SEED_PAGE } from './static_server.ts';
 import { Touch } from './touch.ts';
+
+/** How long `poll` retries before it reports the last mismatch. */
+export const POLL_TIMEOUT_MS = 10_000;
+
+/**
+ * `expect.poll` for the harness's concurrent tests (Vitest's own needs the test's context): reads again every
+ * 50 ms until the value matches, then resolves; reports the last mismatch after `POLL_TIMEOUT_MS`.
+ *
+ *     await poll(() => home.projectTitles()).toEqual(['Newest', 'Older']);
+ */
+export function poll<T>(read: () => T | Promise<T>) {
+  const until = (check: (value: T) => void) =>
+    vi.waitFor(async () => check(await read()), { timeout: POLL_TIMEOUT_MS, interval: 50 });
+  return {
+    toEqual: (expected: T) => until((value) => expect(value).toEqual(expected)),
+    toBe: (expected: T) => until((value) => expect(value).toBe(expected)),
+  };
+}
 
 /** A rectangle on the screen, in CSS pixels. */
 export interface Box {
@@ -209,11 +227,12 @@ async function launchApp(options: OpenAppOptions): Promise<App> {
 
 /**
  * Vitest's `test` with `openApp`: starts the built app at a device size from a seeded support folder, and
- * closes it when the test ends.
+ * closes it when the test ends. The tests of a file run concurrently (each has a browser context of its own
+ * and waits on conditions), so keep module state read-only.
  *
  *     test('…', async ({ openApp }) => { const app = await openApp({ device: PHONE, seed }); … });
  */
-export const test = base.extend<{ openApp: (options: OpenAppOptions) => Promise<App> }>({
+const appTest = base.extend<{ openApp: (options: OpenAppOptions) => Promise<App> }>({
   // biome-ignore lint/correctness/noEmptyPattern: Vitest reads a fixture's needs from this pattern.
   openApp: async ({}, use) => {
     const opened: App[] = [];
@@ -228,3 +247,5 @@ export const test = base.extend<{ openApp: (options: OpenAppOptions) => Promise<
       throw new Error(`The app threw: ${errors.map(String).join('; ')}`, { cause: errors[0] });
   },
 });
+
+export const test = appTest.concurrent;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect } from 'vitest';
-import { type App, PHONE, TABLET, test } from './harness.ts';
+import { type App, PHONE, poll, TABLET, test } from './harness.ts';
 import { HomePage } from './pages/home_page.ts';
 import { seedProjects } from './seed.ts';
 
@@ -22,7 +22,7 @@ const storedTitles = async (app: App) => (await app.storedProjects())?.map((proj
 /** Opens the home screen, confirms "Delete Resume" for "Delete me" and holds the clock there. */
 async function confirmDeletion(app: App): Promise<HomePage> {
   const home = new HomePage(app);
-  await expect.poll(() => home.projectTitles()).toEqual(['Keep me', 'Delete me', 'Below']);
+  await poll(() => home.projectTitles()).toEqual(['Keep me', 'Delete me', 'Below']);
   await home.openItemMenu('Delete me');
   await home.menu.choose('Delete Resume');
   expect(await home.confirmDialog.texts()).toEqual({
@@ -45,7 +45,7 @@ describe('delete', () => {
     await app.clock.runFor(DELETE_DELAY_MS - 1);
     expect(await storedTitles(app)).toEqual(['Keep me', 'Delete me', 'Below']);
     await app.clock.runFor(1);
-    await expect.poll(() => storedTitles(app)).toEqual(['Keep me', 'Below']);
+    await poll(() => storedTitles(app)).toEqual(['Keep me', 'Below']);
     // Its folder went with it.
     expect(await app.supportFiles()).toEqual(['kv.db']);
   });
@@ -71,7 +71,7 @@ describe('delete', () => {
   test('is left with "Cancel", changing nothing', async ({ openApp }) => {
     const app = await openApp({ device: PHONE, seed, clock: NOW });
     const home = new HomePage(app);
-    await expect.poll(() => home.projectTitles()).toEqual(['Keep me', 'Delete me', 'Below']);
+    await poll(() => home.projectTitles()).toEqual(['Keep me', 'Delete me', 'Below']);
     await home.deleteProject('Delete me', { confirm: false });
     await home.confirmDialog.dialog.waitFor({ state: 'detached' });
     await app.settle();

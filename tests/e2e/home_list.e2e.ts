@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import { PictureEnding, picturePath } from '../../src/models/project_manager.ts';
-import { DEVICES, PHONE, TABLET, test } from './harness.ts';
+import { DEVICES, PHONE, poll, TABLET, test } from './harness.ts';
 import { HomePage } from './pages/home_page.ts';
 import { newProject, seedProjects, seedStoreFile, seedThroughStore } from './seed.ts';
 
@@ -38,12 +38,12 @@ describe('the project list', () => {
 
   test.for(DEVICES)('lists the projects newest change first ($name)', async (device, { openApp }) => {
     const home = new HomePage(await openApp({ device, seed, clock: NOW }));
-    await expect.poll(() => home.projectTitles()).toEqual(newestFirst);
+    await poll(() => home.projectTitles()).toEqual(newestFirst);
   });
 
   test('tells on each phone card how long ago the project changed', async ({ openApp }) => {
     const home = new HomePage(await openApp({ device: PHONE, seed, clock: NOW }));
-    await expect.poll(() => home.projectTitles()).toEqual(newestFirst);
+    await poll(() => home.projectTitles()).toEqual(newestFirst);
     const times = await Promise.all(newestFirst.map((title) => home.cardTime(title)));
     expect(times).toEqual(['5 minutes ago', 'a day ago', 'about a month ago', '2 years ago']);
   });
@@ -52,7 +52,7 @@ describe('the project list', () => {
     'shows the page-1 picture that savePdf stored, else the template picture ($name)',
     async (device, { openApp }) => {
       const home = new HomePage(await openApp({ device, seed: await renderedOnce() }));
-      await expect.poll(() => home.items.count()).toBe(3);
+      await poll(() => home.items.count()).toBe(3);
       // Page 1 of a Letter page at 72 dots per inch; the template pictures have the same size.
       const page = { width: 612, height: 792 };
       expect(await home.thumbnail('Rendered (Once)')).toEqual({ shows: 'stored', ...page });
@@ -109,8 +109,8 @@ describe('the first run', () => {
       { title: 'Kept', updatedDate: ago(2 * MINUTE), folderFiles: { 'Korvane_note.txt': 'kept' } },
     ]);
     const app = await openApp({ device: TABLET, seed });
-    await expect
-      .poll(() => app.supportFiles())
-      .toEqual([...seed.keys()].filter((path) => !path.includes('tmp_exported_pdf')).sort());
+    await poll(() => app.supportFiles()).toEqual(
+      [...seed.keys()].filter((path) => !path.includes('tmp_exported_pdf')).sort(),
+    );
   });
 });

@@ -8,6 +8,7 @@ import {
   type Device,
   type OpenAppOptions,
   PHONE,
+  poll,
   SMALL_TABLET,
   TABLET,
   test,
@@ -46,7 +47,7 @@ async function openSettled(
 ): Promise<{ app: App; home: HomePage }> {
   const app = await openApp({ device, seed, clock: NOW, colorScheme });
   const home = new HomePage(app);
-  await expect.poll(() => home.items.count()).toBe(6);
+  await poll(() => home.items.count()).toBe(6);
   await app.settle();
   return { app, home };
 }

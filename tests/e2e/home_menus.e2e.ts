@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { type App, type Box, DEVICES, PHONE, TABLET, test } from './harness.ts';
+import { type App, type Box, DEVICES, PHONE, poll, TABLET, test } from './harness.ts';
 import { HomePage } from './pages/home_page.ts';
 import { seedProjects } from './seed.ts';
 
@@ -14,7 +14,7 @@ const seed = seedProjects([
 
 async function openHome(app: App): Promise<HomePage> {
   const home = new HomePage(app);
-  await expect.poll(() => home.projectTitles()).toEqual(['Backend CV', 'Design CV']);
+  await poll(() => home.projectTitles()).toEqual(['Backend CV', 'Design CV']);
   return home;
 }
 
@@ -100,7 +100,7 @@ describe('rename', () => {
     expect(await home.namingPopup.name()).toBe('Design CV');
     await home.namingPopup.typeName('Portfolio');
     await home.namingPopup.press('Save');
-    await expect.poll(() => home.projectTitles()).toEqual(['Portfolio', 'Backend CV']);
+    await poll(() => home.projectTitles()).toEqual(['Portfolio', 'Backend CV']);
     expect(await home.cardTime('Portfolio')).toBe('a moment ago');
     expect((await app.storedProjects())?.map((project) => project.title)).toEqual([
       'Backend CV',
@@ -132,9 +132,7 @@ describe('duplicate', () => {
       const home = await openHome(app);
       await home.openItemMenu('Backend CV');
       await home.menu.choose('Duplicate');
-      await expect
-        .poll(() => home.projectTitles())
-        .toEqual(['Bo Berg (Developer)', 'Backend CV', 'Design CV']);
+      await poll(() => home.projectTitles()).toEqual(['Bo Berg (Developer)', 'Backend CV', 'Design CV']);
       expect((await app.storedProjects())?.map((project) => project.title)).toEqual([
         '',
         'Backend CV',
@@ -177,9 +175,9 @@ describe('the app menu', () => {
     const home = await openHome(app);
     await home.openAppMenu();
     await home.menu.choose('Share');
-    await expect
-      .poll(() => app.page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
-      .toEqual([{ text: `${app.origin}/` }]);
+    await poll(() => app.page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared)).toEqual([
+      { text: `${app.origin}/` },
+    ]);
   });
 
   test('copies the link and says so where there is no share sheet', async ({ openApp }) => {
@@ -209,8 +207,8 @@ describe('the app menu', () => {
     const home = await openHome(app);
     await home.openAppMenu();
     await home.menu.choose('Feedback');
-    await expect
-      .poll(() => app.page.evaluate(() => (window as unknown as { mails: string[] }).mails))
-      .toEqual(['mailto:feedback@example.com?subject=Korvane%20Feedback']);
+    await poll(() => app.page.evaluate(() => (window as unknown as { mails: string[] }).mails)).toEqual([
+      'mailto:feedback@example.com?subject=Korvane%20Feedback',
+    ]);
   });
 });
