@@ -42,7 +42,12 @@ describe('delete', () => {
     const home = await confirmDeletion(app);
     await home.item('Delete me').waitFor({ state: 'detached' });
     expect(await home.projectTitles()).toEqual(['Keep me', 'Below']);
-    await app.clock.runFor(DELETE_DELAY_MS - 1);
+    // The card below slides up into the place, over 200 ms from the next frame.
+    const below = () => home.item('Below').evaluate((item) => item.getBoundingClientRect().y);
+    expect(await below()).toBe(398);
+    await app.clock.runFor(240);
+    expect(await below()).toBe(274);
+    await app.clock.runFor(DELETE_DELAY_MS - 240 - 1);
     expect(await storedTitles(app)).toEqual(['Keep me', 'Delete me', 'Below']);
     await app.clock.runFor(1);
     await poll(() => storedTitles(app)).toEqual(['Keep me', 'Below']);
