@@ -9,19 +9,20 @@ import { cssColor, withOpacity } from './color.ts';
 import './toast.css';
 
 /** How long a toast stays: about two seconds, or three and a half. */
-export type ToastLength = 'short' | 'long';
+export type ToastDuration = 'short' | 'long';
 /** Where it stands: in the middle of the screen, or low above the bottom edge. */
-export type ToastGravity = 'center' | 'bottom';
+export type ToastPosition = 'center' | 'bottom';
 
+/** The shape of the background-removal client's `ToastMessage` too, so its messages pass straight through. */
 export interface ToastOptions {
   /** Defaults to 'short'. */
-  length?: ToastLength;
+  duration?: ToastDuration;
   /** Defaults to 'bottom'. */
-  gravity?: ToastGravity;
+  position?: ToastPosition;
 }
 
-export const TOAST_SHOWN_MS: Readonly<Record<ToastLength, number>> = { short: 2000, long: 3500 };
-/** Above the safe area's bottom edge, for a toast with 'bottom' gravity. */
+export const TOAST_SHOWN_MS: Readonly<Record<ToastDuration, number>> = { short: 2000, long: 3500 };
+/** Above the safe area's bottom edge, for a toast at the 'bottom' position. */
 export const TOAST_BOTTOM_MARGIN = 64;
 const TOAST_OPACITY = 0.88;
 
@@ -37,8 +38,8 @@ export function showToast(overlay: OverlayController, text: string, options: Toa
   const entry = new OverlayEntry(() => (
     <Toast
       text={text}
-      gravity={options.gravity ?? 'bottom'}
-      shownMs={TOAST_SHOWN_MS[options.length ?? 'short']}
+      position={options.position ?? 'bottom'}
+      shownMs={TOAST_SHOWN_MS[options.duration ?? 'short']}
       onGone={() => {
         entry.remove();
         if (shown === entry) shown = null;
@@ -49,7 +50,7 @@ export function showToast(overlay: OverlayController, text: string, options: Toa
   overlay.insert(entry);
 }
 
-/** `toast(text, options?)`: shows the text in the app's toast, above every screen and dialog. */
+/** `toast(text, { duration, position })`: shows the text in the app's toast, above every screen and dialog. */
 export function useToast(): (text: string, options?: ToastOptions) => void {
   const overlay = useRootNavigator().overlay;
   return useCallback((text, options) => showToast(overlay, text, options), [overlay]);
@@ -57,12 +58,12 @@ export function useToast(): (text: string, options?: ToastOptions) => void {
 
 function Toast({
   text,
-  gravity,
+  position,
   shownMs,
   onGone,
 }: {
   text: string;
-  gravity: ToastGravity;
+  position: ToastPosition;
   shownMs: number;
   onGone: () => void;
 }) {
@@ -87,11 +88,11 @@ function Toast({
 
   return (
     <div
-      className={`toast-frame toast-frame--${gravity}`}
+      className={`toast-frame toast-frame--${position}`}
       style={{
         paddingLeft: insets.left,
         paddingRight: insets.right,
-        paddingBottom: gravity === 'bottom' ? insets.bottom + TOAST_BOTTOM_MARGIN : 0,
+        paddingBottom: position === 'bottom' ? insets.bottom + TOAST_BOTTOM_MARGIN : 0,
       }}
     >
       <div

@@ -1,4 +1,5 @@
 import { type PointerEvent, useEffect, useRef } from 'react';
+import { swallowNextClick } from './swallow_next_click.ts';
 
 /** A touch held this long without moving away is a long press. */
 export const LONG_PRESS_MS = 500;
@@ -14,22 +15,25 @@ export interface LongPressHandlers {
 }
 
 /**
- * Swallows, once, what the end of the touch would still do after a long press: the click (which would land
- * on whatever the long press opened under the finger, such as a menu row) and the browser's own context
- * menu. The next touch's start lets go, so nothing of a later touch is taken.
+ * Keeps what the end of the touch would still do after a long press from happening: the click, which would
+ * land on whatever the long press opened under the finger (a menu row), and the browser's own context menu
+ * for the same touch. The next touch's start lets go.
  */
 function swallowRestOfTouch(): void {
-  const swallow = (event: Event) => {
+  swallowNextClick();
+  const refuse = (event: Event) => {
     event.preventDefault();
     event.stopPropagation();
   };
-  const release = () => {
-    window.removeEventListener('click', swallow, { capture: true });
-    window.removeEventListener('contextmenu', swallow, { capture: true });
-  };
-  window.addEventListener('click', swallow, { capture: true, once: true });
-  window.addEventListener('contextmenu', swallow, { capture: true });
-  window.addEventListener('pointerdown', release, { capture: true, once: true });
+  window.addEventListener('contextmenu', refuse, { capture: true });
+  window.addEventListener(
+    'pointerdown',
+    () => window.removeEventListener('contextmenu', refuse, { capture: true }),
+    {
+      capture: true,
+      once: true,
+    },
+  );
 }
 
 /**

@@ -51,7 +51,8 @@ describe('card motion', () => {
     const fading = await drawn(home, 'Copy (Made)');
     expect(fading.opacity).toBeGreaterThan(0.3);
     expect(fading.opacity).toBeLessThan(0.6);
-    await app.clock.runFor(280);
+    // Past 500 ms from its first frame, however the frames fell.
+    await app.clock.runFor(300);
     expect((await drawn(home, 'Copy (Made)')).opacity).toBe(1);
   });
 });

@@ -1,11 +1,10 @@
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { newBlankProject } from '../../src/models/blank_project.ts';
 import { encodeJson } from '../../src/models/json_codec.ts';
-import { pageLetter } from '../../src/models/page_size.ts';
-import { ProfileModel } from '../../src/models/profile_model.ts';
 import { PictureEnding, ProjectManager, picturePath, STORE_FILE } from '../../src/models/project_manager.ts';
-import { ProjectModel } from '../../src/models/project_model.ts';
+import type { ProjectModel } from '../../src/models/project_model.ts';
 import { templateList } from '../../src/models/resume_template.ts';
 import { installNodePlatform } from '../../src/platform/node.ts';
 
@@ -51,18 +50,9 @@ export function seedProjects(projects: readonly SeedProject[]): Map<string, Uint
     while (taken.has(idTime)) idTime++;
     taken.add(idTime);
     const id = String(idTime);
-    const profile = ProfileModel.createNew();
-    profile.personalInfo.fullName = seed.fullName ?? null;
-    profile.personalInfo.jobTitle = seed.jobTitle ?? null;
-    const project = new ProjectModel({
-      id,
-      title: seed.title ?? '',
-      createdDate: seed.updatedDate,
-      updatedDate: seed.updatedDate,
-      profile,
-      template: templateNumbered(seed.template ?? 1),
-      pageSize: pageLetter,
-    });
+    const project = newProject(seed, seed.updatedDate);
+    project.id = id;
+    project.rawTitle = seed.title ?? '';
     if (seed.thumbnail) {
       project.thumbnailPath = picturePath(id, PictureEnding.thumbnail);
       files.set(project.thumbnailPath, seed.thumbnail);
@@ -108,22 +98,13 @@ export async function seedThroughStore(
   }
 }
 
-/** A new, unsaved project as the screens make one, for `seedThroughStore`. */
-export function newProject({
-  fullName,
-  jobTitle,
-  template = 1,
-}: Omit<SeedProject, 'updatedDate'>): ProjectModel {
-  const profile = ProfileModel.createNew();
-  profile.personalInfo.fullName = fullName ?? null;
-  profile.personalInfo.jobTitle = jobTitle ?? null;
-  return new ProjectModel({
-    id: '',
-    title: '',
-    createdDate: new Date(),
-    updatedDate: new Date(),
-    profile,
-    template: templateNumbered(template),
-    pageSize: pageLetter,
-  });
+/** A new, unsaved project as the screens make one (for `seedThroughStore`): no id, no stored title. */
+export function newProject(
+  { fullName, jobTitle, template = 1 }: Pick<SeedProject, 'fullName' | 'jobTitle' | 'template'>,
+  now = new Date(),
+): ProjectModel {
+  const project = newBlankProject(templateNumbered(template), now);
+  project.profile.personalInfo.fullName = fullName ?? null;
+  project.profile.personalInfo.jobTitle = jobTitle ?? null;
+  return project;
 }

@@ -25,7 +25,7 @@ interface Card {
 /** Where a sliding card is drawn now, from its layout place. */
 function slideOffset(slide: Slide | null): [number, number] {
   if (!slide) return [0, 0];
-  const left = 1 - APP_EASING(slide.progress.value);
+  const left = 1 - slide.progress.value;
   return [slide.dx * left, slide.dy * left];
 }
 
@@ -49,7 +49,7 @@ function slideFrom(card: Card, dx: number, dy: number): void {
   };
   slide.progress.subscribe(write);
   write();
-  void slide.progress.animateTo(1, CARD_SLIDE_MS);
+  void slide.progress.animateTo(1, CARD_SLIDE_MS, APP_EASING);
 }
 
 function stop(card: Card): void {

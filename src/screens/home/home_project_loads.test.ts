@@ -2,10 +2,9 @@ import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageLetter } from '../../models/page_size.ts';
-import { ProfileModel } from '../../models/profile_model.ts';
+import { newBlankProject } from '../../models/blank_project.ts';
 import { ProjectManager, STORE_FILE, TEMP_PDF_FOLDER } from '../../models/project_manager.ts';
-import { ProjectModel } from '../../models/project_model.ts';
+import type { ProjectModel } from '../../models/project_model.ts';
 import { templateList } from '../../models/resume_template.ts';
 import { installNodePlatform } from '../../platform/node.ts';
 import { HomeProjectLoads } from './home_project_loads.ts';
@@ -17,17 +16,9 @@ let introductions: number;
 let loads: HomeProjectLoads;
 
 function newProject(fullName: string): ProjectModel {
-  const profile = ProfileModel.createNew();
-  profile.personalInfo.fullName = fullName;
-  return new ProjectModel({
-    id: '',
-    title: '',
-    createdDate: new Date(),
-    updatedDate: new Date(),
-    profile,
-    template: templateList[0],
-    pageSize: pageLetter,
-  });
+  const project = newBlankProject(templateList[0]);
+  project.profile.personalInfo.fullName = fullName;
+  return project;
 }
 
 function startLoads(): HomeProjectLoads {
