@@ -1,6 +1,6 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
-import { chromiumPath } from './tests/chromium_path.ts';
+import { CHROMIUM_ARGS, chromiumPath } from './tests/chromium_path.ts';
 import { removeBgStandInCommands } from './tests/remove_bg/browser_commands.ts';
 import viteConfig from './vite.config.ts';
 
@@ -10,12 +10,7 @@ function touchDevice(viewport: { width: number; height: number }) {
   return playwright({
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: CHROMIUM_ARGS,
     },
     contextOptions: { hasTouch: true, viewport },
   });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { type BrowserServer, chromium } from 'playwright-core';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { chromiumPath } from '../chromium_path.ts';
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium_path.ts';
 import { type StaticServer, serveFolder } from './static_server.ts';
 
 declare module 'vitest' {
@@ -58,12 +58,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     browser = await chromium
       .launchServer({
         executablePath: chromiumPath(),
-        args: [
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--disable-sync',
-          '--no-first-run',
-        ],
+        args: CHROMIUM_ARGS,
       })
       .catch((error: unknown) => {
         throw new Error('End-to-end tests: Chromium did not start (set CHROMIUM_PATH?).', { cause: error });

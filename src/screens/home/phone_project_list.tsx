@@ -4,18 +4,11 @@ import type { ProjectModel } from '../../models/project_model.ts';
 import { cssColor } from '../../styles/color.ts';
 import { edgeFadeMask } from '../../styles/list_edge_fade.ts';
 import { useAppColors } from '../../utils/build_context_extentensions.ts';
-import { globalPaintBounds, type Rect } from '../../utils/global_key_extension.ts';
-import { useLongPress } from '../../utils/press_gestures.ts';
 import { useCardMotion } from './card_motion.ts';
 import { PHONE_LIST_FADE } from './home_geometry.ts';
+import { type ProjectCardEvents, useProjectItemMenu } from './project_item_menu.ts';
 import { ProjectThumbnail } from './project_thumbnail.tsx';
 import { relativeTime } from './relative_time.ts';
-
-export interface ProjectCardEvents {
-  onOpen(project: ProjectModel): void;
-  /** With the rectangle of the card's "more" button, which anchors the menu. */
-  onMenu(project: ProjectModel, moreButton: Rect): void;
-}
 
 /** The phone's column of cards, newest first, with the "New" button over its faded bottom. */
 export function PhoneProjectList({
@@ -58,11 +51,7 @@ function PhoneCard({
   const colors = useAppColors();
   const more = useRef<HTMLSpanElement>(null);
   const timeId = useId();
-  const showMenu = () => {
-    const anchor = globalPaintBounds(more);
-    if (anchor) onMenu(project, anchor);
-  };
-  const longPress = useLongPress(showMenu);
+  const { showMenu, longPress } = useProjectItemMenu(project, more, onMenu);
   return (
     <li className="phone-card-item" data-motion-key={project.id} {...longPress}>
       <button

@@ -4,11 +4,9 @@ import type { ProjectModel } from '../../models/project_model.ts';
 import { cssColor } from '../../styles/color.ts';
 import { listEdgeFade } from '../../styles/list_edge_fade.ts';
 import { useAppColors } from '../../utils/build_context_extentensions.ts';
-import { globalPaintBounds } from '../../utils/global_key_extension.ts';
-import { useLongPress } from '../../utils/press_gestures.ts';
 import { useCardMotion } from './card_motion.ts';
 import { gridCellSize, type Size, TABLET_GRID } from './home_geometry.ts';
-import type { ProjectCardEvents } from './phone_project_list.tsx';
+import { type ProjectCardEvents, useProjectItemMenu } from './project_item_menu.ts';
 import { ProjectThumbnail } from './project_thumbnail.tsx';
 
 /** The tablet's grid of page thumbnails, the "New Resume" tile first. */
@@ -91,11 +89,7 @@ function GridCell({
   onMenu,
 }: ProjectCardEvents & { project: ProjectModel; pending: boolean }) {
   const more = useRef<HTMLButtonElement>(null);
-  const showMenu = () => {
-    const anchor = globalPaintBounds(more);
-    if (anchor && !pending) onMenu(project, anchor);
-  };
-  const longPress = useLongPress(showMenu);
+  const { showMenu, longPress } = useProjectItemMenu(project, more, onMenu, !pending);
   return (
     <li className="grid-cell-item" data-motion-key={project.id} {...longPress}>
       <button
