@@ -147,6 +147,8 @@ describe('the screens it opens', () => {
     const app = await openApp({ device, seed, clock: NOW });
     const home = await openHome(app);
     await home.open('Design CV');
+    await home.unbuilt.screen('Design CV').waitFor();
+    await app.screenshot(`open-project-${device.name}`);
     await home.unbuilt.close('Design CV');
     await home.title.waitFor();
   });

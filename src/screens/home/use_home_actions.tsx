@@ -14,7 +14,7 @@ import type { HomeProjects } from './use_home_projects.ts';
 /** Between the confirmation of "Delete Resume" and the deletion, for the phone's card to leave. */
 export const DELETE_DELAY_MS = 600;
 
-export const LINK_COPIED = 'Link copied to the clipboard';
+const LINK_COPIED = 'Link copied to the clipboard';
 
 export interface HomeActions {
   open(project: ProjectModel): void;
