@@ -2,6 +2,7 @@ import { describe, expect } from 'vitest';
 import { PictureEnding, picturePath } from '../../src/models/project_manager.ts';
 import { DEVICES, PHONE, poll, TABLET, test } from './harness.ts';
 import { HomePage } from './pages/home_page.ts';
+import { OnboardingPage } from './pages/onboarding_page.ts';
 import { newProject, seedProjects, seedStoreFile, seedThroughStore } from './seed.ts';
 
 const NOW = new Date('2025-06-02T09:00:00Z');
@@ -68,11 +69,11 @@ describe('the first run', () => {
     async (device, { openApp }) => {
       const app = await openApp({ device });
       const home = new HomePage(app);
-      const introduction = home.unbuilt.screen('Welcome');
-      await introduction.waitFor();
+      const introduction = new OnboardingPage(app.page, app.touch);
+      await introduction.firstStep.waitFor();
       expect(await home.items.count()).toBe(0);
       await app.page.goBack();
-      await introduction.waitFor({ state: 'detached' });
+      await introduction.firstStep.waitFor({ state: 'detached' });
       await home.title.waitFor();
     },
   );
@@ -82,13 +83,26 @@ describe('the first run', () => {
   }) => {
     const app = await openApp({ device: PHONE });
     const home = new HomePage(app);
-    const introduction = home.unbuilt.screen('Welcome');
-    await introduction.waitFor();
+    const introduction = new OnboardingPage(app.page, app.touch);
+    await introduction.firstStep.waitFor();
     await app.page.goBack();
-    await introduction.waitFor({ state: 'detached' });
+    await introduction.firstStep.waitFor({ state: 'detached' });
     await app.touch.tap(home.newButton);
     await home.unbuilt.close('New Resume');
-    await introduction.waitFor();
+    await introduction.firstStep.waitFor();
+  });
+
+  test('goes from the introduction to the template chooser in its place', async ({ openApp }) => {
+    const app = await openApp({ device: PHONE });
+    const home = new HomePage(app);
+    const introduction = new OnboardingPage(app.page, app.touch);
+    await introduction.continue();
+    await introduction.secondStep.waitFor();
+    await introduction.continue();
+    await home.unbuilt.screen('New Resume').waitFor();
+    await introduction.continueButton.waitFor({ state: 'detached' });
+    await home.unbuilt.close('New Resume');
+    await home.title.waitFor();
   });
 
   test.for(DEVICES)(
