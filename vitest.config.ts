@@ -1,6 +1,6 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
-import { chromiumPath } from './tests/chromium_path.ts';
+import { CHROMIUM_ARGS, chromiumPath } from './tests/chromium_path.ts';
 import { removeBgStandInCommands } from './tests/remove_bg/browser_commands.ts';
 import viteConfig from './vite.config.ts';
 
@@ -10,12 +10,7 @@ function touchDevice(viewport: { width: number; height: number }) {
   return playwright({
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: CHROMIUM_ARGS,
     },
     contextOptions: { hasTouch: true, viewport },
   });
@@ -36,6 +31,20 @@ export default defineConfig(() =>
             include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'tests/**/*.test.ts'],
             exclude: BROWSER_TESTS,
             testTimeout: 30_000,
+          },
+        },
+        {
+          extends: true,
+          test: {
+            // Journeys through the built app in Chromium, driven from Node (tests/e2e/CONTEXT.md).
+            name: 'e2e',
+            environment: 'node',
+            include: ['tests/e2e/**/*.e2e.ts'],
+            globalSetup: ['tests/e2e/global_setup.ts'],
+            // The harness's `test` runs the tests of a file concurrently, this many at once.
+            maxConcurrency: 4,
+            testTimeout: 30_000,
+            hookTimeout: 120_000,
           },
         },
         {

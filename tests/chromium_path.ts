@@ -12,3 +12,11 @@ export function chromiumPath(): string | undefined {
     return undefined;
   }
 }
+
+/** Chromium's own background work, which a test run never needs. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];

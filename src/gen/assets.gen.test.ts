@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
@@ -66,4 +68,31 @@ describe('template thumbnails', () => {
     list.pop();
     expect(Assets.templates.values).toHaveLength(11);
   });
+});
+
+describe('interface pictures', () => {
+  const root = join(import.meta.dirname, '..', '..');
+  /** Every picture of a generated group, those of its nested groups included. */
+  const picturesOf = (group: object): AssetGenImage[] =>
+    Object.values(group).flatMap((entry) => (entry instanceof AssetGenImage ? [entry] : picturesOf(entry)));
+  const icons = picturesOf(Assets.ui);
+
+  /** A PNG's width and height, from its header. */
+  function pngSize(bytes: Buffer): [number, number] {
+    return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+  }
+
+  it.each(icons.map((icon) => [icon.path, icon]))(
+    '%s is rendered from its source at 3× or more',
+    (_, icon) => {
+      const source = readFileSync(
+        join(root, 'assets-src', icon.path.replace(/^assets\//, '').replace(/\.png$/, '.svg')),
+        'utf8',
+      );
+      const [, width, height] = /<svg[^>]*\swidth="([\d.]+)"[^>]*\sheight="([\d.]+)"/.exec(source) ?? [];
+      const [pngWidth, pngHeight] = pngSize(readFileSync(join(root, icon.path)));
+      expect(pngWidth / Number(width)).toBeGreaterThanOrEqual(3);
+      expect(pngHeight / Number(height)).toBeGreaterThanOrEqual(3);
+    },
+  );
 });

@@ -112,12 +112,21 @@ export class $AssetsUiRatingPopupGen {
   readonly sad = new AssetGenImage('assets/ui/rating_popup/sad.png');
 }
 
-/** The interface's pictures and icons. */
+/** The interface's pictures, and its icons (drawn in one colour and tinted where they are shown). */
 export class $AssetsUiGen {
+  readonly additionalIcon = new AssetGenImage('assets/ui/additional_icon.png');
+  readonly cellMoreIcon = new AssetGenImage('assets/ui/cell_more_icon.png');
+  readonly cellMoreIconHorizontal = new AssetGenImage('assets/ui/cell_more_icon_horizontal.png');
+  readonly copyIcon = new AssetGenImage('assets/ui/copy_icon.png');
+  readonly deleteIcon = new AssetGenImage('assets/ui/delete_icon.png');
+  readonly editIcon = new AssetGenImage('assets/ui/edit_icon.png');
+  readonly moreIcon = new AssetGenImage('assets/ui/more_icon.png');
   readonly onboardingStep2 = new AssetGenImage('assets/ui/onboarding_step2.png');
   readonly onboardingStep2Dark = new AssetGenImage('assets/ui/onboarding_step2_dark.png');
   readonly ratingPopup = new $AssetsUiRatingPopupGen();
   readonly rightArrow = new AssetGenImage('assets/ui/right_arrow.png');
+  readonly shareArrowIcon = new AssetGenImage('assets/ui/share_arrow_icon.png');
+  readonly textBubbleIcon = new AssetGenImage('assets/ui/text_bubble_icon.png');
 }
 
 export const Assets = { templates: new $AssetsTemplatesGen(), ui: new $AssetsUiGen() };

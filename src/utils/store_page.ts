@@ -1,8 +1,9 @@
 /**
- * The app's page in the store: the build setting `VITE_STORE_URL`, read at each call, or else the address
- * the app is served at (a web app's own page is its store page).
+ * The app's page in the store, opened by the rating popup and shared by the home screen's "Share": the
+ * build setting `VITE_STORE_URL`, read at each call, or else the address the app is served at (a web app's
+ * own page is its store page).
  */
-function storePageUrl(): string {
+export function storePageUrl(): string {
   const configured = String(import.meta.env.VITE_STORE_URL ?? '').trim();
   return configured || `${location.origin}${import.meta.env.BASE_URL}`;
 }

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import type { ProjectModel } from '../../models/project_model.ts';
+import type { NavigatorController } from '../../utils/navigation/navigator_controller.ts';
+import { modalPopupRoute, popupDialogRoute } from '../../utils/navigation/route_kinds.tsx';
+import { openOnboarding } from '../onboarding/onboarding_screen.tsx';
+import { type UnbuiltPresentation, UnbuiltScreen } from '../unbuilt_screen.tsx';
+
+/**
+ * The screens the home screen opens, each in the route it has. The pages of the screens still to come stand
+ * here as `UnbuiltScreen`s: each screen's own work replaces its page function (`templatesScreenPage`,
+ * `projectScreenPage`) and nothing else, so the routes and the home screen's reloads on return stay as they are.
+ */
+
+/** What the template chooser is given. */
+export interface TemplatesScreenArgs {
+  /** Opened by the introduction: no close button, never offers to copy. */
+  firstRun: boolean;
+  /** The résumés a new one may be copied from. */
+  projects: readonly ProjectModel[];
+}
+
+/** What the project screen is given. */
+export interface ProjectScreenArgs {
+  project: ProjectModel;
+  isTabletDialog: boolean;
+  fromEditor: boolean;
+  onProjectDuplicated?: (copy: ProjectModel) => void;
+}
+
+/** The home screen's two arrangements: the phone list in portrait, the tablet grid in landscape. */
+export type HomeLayout = 'phone' | 'tablet';
+
+function templatesScreenPage(_args: TemplatesScreenArgs, presentation: UnbuiltPresentation): ReactNode {
+  return <UnbuiltScreen title="New Resume" presentation={presentation} />;
+}
+
+function projectScreenPage(args: ProjectScreenArgs): ReactNode {
+  return <UnbuiltScreen title={args.project.title} presentation={args.isTabletDialog ? 'dialog' : 'sheet'} />;
+}
+
+/**
+ * The first-run introduction, as a plain page without a transition; nothing waits for it. Its "Continue"
+ * puts the template chooser in first-run mode in its place.
+ */
+export function openIntroduction(navigator: NavigatorController): void {
+  openOnboarding(navigator, () => templatesScreenPage({ firstRun: true, projects: [] }, 'page'));
+}
+
+/** The template chooser for a new résumé: a modal popup on a phone, a dialog on a tablet. Ends when it closes. */
+export async function openTemplateChooser(
+  navigator: NavigatorController,
+  layout: HomeLayout,
+  projects: readonly ProjectModel[],
+): Promise<void> {
+  const page = templatesScreenPage({ firstRun: false, projects }, layout === 'phone' ? 'sheet' : 'dialog');
+  await navigator.push(layout === 'phone' ? modalPopupRoute({ page }) : popupDialogRoute({ page }));
+}
+
+/** A project in the project screen: a modal popup on a phone, a dialog on a tablet. Ends when it closes. */
+export async function openProject(
+  navigator: NavigatorController,
+  layout: HomeLayout,
+  project: ProjectModel,
+): Promise<void> {
+  const page = projectScreenPage({ project, isTabletDialog: layout === 'tablet', fromEditor: false });
+  await navigator.push(layout === 'phone' ? modalPopupRoute({ page }) : popupDialogRoute({ page }));
+}

@@ -1,0 +1,73 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserServer, chromium } from 'playwright-core';
+import { build } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium_path.ts';
+import { type StaticServer, serveFolder } from './static_server.ts';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Where the built app is served, e.g. "http://127.0.0.1:39117". */
+    e2eOrigin: string;
+    /** The one Chromium every test file connects to. */
+    e2eBrowserEndpoint: string;
+  }
+}
+
+const ROOT = join(import.meta.dirname, '..', '..');
+
+async function buildApp(outDir: string): Promise<void> {
+  try {
+    await build({
+      root: ROOT,
+      configFile: join(ROOT, 'vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    });
+  } catch (error) {
+    throw new Error(`End-to-end tests: the app did not build.\n${String(error)}`, { cause: error });
+  }
+}
+
+async function answers(origin: string): Promise<void> {
+  const answer = await fetch(origin).catch((error: unknown) => {
+    throw new Error(`End-to-end tests: the app's server at ${origin} does not answer.`, { cause: error });
+  });
+  if (!answer.ok)
+    throw new Error(`End-to-end tests: the app's server answers ${answer.status} for its page.`);
+}
+
+/** Builds the app once per run, serves it on a free port and starts one Chromium for every test file. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const outDir = await mkdtemp(join(tmpdir(), 'e2e-app-'));
+  let server: StaticServer | undefined;
+  let browser: BrowserServer | undefined;
+  const teardown = async () => {
+    await browser?.close();
+    await server?.close();
+    await rm(outDir, { recursive: true, force: true });
+  };
+  try {
+    await buildApp(outDir);
+    server = await serveFolder(outDir).catch((error: unknown) => {
+      throw new Error('End-to-end tests: the server for the built app did not start.', { cause: error });
+    });
+    await answers(server.origin);
+    browser = await chromium
+      .launchServer({
+        executablePath: chromiumPath(),
+        args: CHROMIUM_ARGS,
+      })
+      .catch((error: unknown) => {
+        throw new Error('End-to-end tests: Chromium did not start (set CHROMIUM_PATH?).', { cause: error });
+      });
+  } catch (error) {
+    await teardown();
+    throw error;
+  }
+  project.provide('e2eOrigin', server.origin);
+  project.provide('e2eBrowserEndpoint', browser.wsEndpoint());
+  return teardown;
+}

@@ -1,0 +1,251 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, test as base, expect, inject, vi } from 'vitest';
+import { decodeJson } from '../../src/models/json_codec.ts';
+import { STORE_FILE } from '../../src/models/project_manager.ts';
+import type { SupportFolderSeed } from './seed.ts';
+import { SEED_PAGE } from './static_server.ts';
+import { Touch } from './touch.ts';
+
+/** How long `poll` retries before it reports the last mismatch. */
+export const POLL_TIMEOUT_MS = 10_000;
+
+/**
+ * `expect.poll` for the harness's concurrent tests (Vitest's own needs the test's context): reads again every
+ * 50 ms until the value matches, then resolves; reports the last mismatch after `POLL_TIMEOUT_MS`.
+ *
+ *     await poll(() => home.projectTitles()).toEqual(['Newest', 'Older']);
+ */
+export function poll<T>(read: () => T | Promise<T>) {
+  const until = (check: (value: T) => void) =>
+    vi.waitFor(async () => check(await read()), { timeout: POLL_TIMEOUT_MS, interval: 50 });
+  return {
+    toEqual: (expected: T) => until((value) => expect(value).toEqual(expected)),
+    toBe: (expected: T) => until((value) => expect(value).toBe(expected)),
+  };
+}
+
+/** A rectangle on the screen, in CSS pixels. */
+export interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A screen size the app is tried at: always touch, portrait for the phone and landscape for tablets. */
+export interface Device {
+  readonly name: string;
+  readonly viewport: { readonly width: number; readonly height: number };
+  readonly deviceScaleFactor: number;
+}
+
+export const PHONE: Device = { name: 'phone', viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };
+export const TABLET: Device = {
+  name: 'tablet',
+  viewport: { width: 1180, height: 820 },
+  deviceScaleFactor: 2,
+};
+export const SMALL_TABLET: Device = {
+  name: 'small tablet',
+  viewport: { width: 1024, height: 768 },
+  deviceScaleFactor: 2,
+};
+/** The two sizes every journey runs at. */
+export const DEVICES: readonly Device[] = [PHONE, TABLET];
+
+export const SCREENSHOTS_DIR = join(import.meta.dirname, 'screenshots');
+/** Longer than any entrance, fade or slide of the app. */
+export const SETTLE_MS = 1000;
+
+export interface OpenAppOptions {
+  device: Device;
+  /** The system's setting; light by default. */
+  colorScheme?: 'light' | 'dark';
+  /** What the support folder holds when the app starts; nothing (a first start) by default. */
+  seed?: SupportFolderSeed;
+  /**
+   * The time the page's clock starts at; now by default. The page always runs on Playwright's clock
+   * (`Date`, timers and frames), which goes on with real time until a test pauses it (`app.clock.pauseAt`,
+   * then `app.clock.runFor`).
+   */
+  clock?: Date;
+  /** Browser permissions for the app's origin, e.g. "clipboard-read". */
+  permissions?: string[];
+  /** Runs in the page before the app's scripts, e.g. to stand in a browser feature. */
+  initScript?: () => void;
+}
+
+let connected: Promise<Browser> | undefined;
+function browser(): Promise<Browser> {
+  connected ??= chromium.connect(inject('e2eBrowserEndpoint'));
+  return connected;
+}
+afterAll(async () => {
+  await (await connected)?.close();
+});
+
+/** The app, started in a browser context of its own (its own private file system). */
+export class App {
+  readonly touch: Touch;
+  /** Exceptions the page did not catch, unhandled rejections included: the test fails on any. */
+  readonly pageErrors: Error[] = [];
+
+  constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+    readonly device: Device,
+  ) {
+    this.touch = new Touch(page);
+    page.on('pageerror', (error) => this.pageErrors.push(error));
+  }
+
+  get origin(): string {
+    return inject('e2eOrigin');
+  }
+
+  /** The page's clock (Playwright's): pause it to step timers and animations. */
+  get clock(): Page['clock'] {
+    return this.page.clock;
+  }
+
+  /** Every file in the support folder, by relative path, sorted. */
+  supportFiles(): Promise<string[]> {
+    return this.page.evaluate(async () => {
+      const paths: string[] = [];
+      const walk = async (folder: FileSystemDirectoryHandle, prefix: string) => {
+        for await (const [name, handle] of folder.entries()) {
+          if (handle.kind === 'directory')
+            await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
+          else paths.push(`${prefix}${name}`);
+        }
+      };
+      await walk(await navigator.storage.getDirectory(), '');
+      return paths.sort();
+    });
+  }
+
+  /** A file of the support folder, or null when there is none. */
+  async readSupportFile(path: string): Promise<Uint8Array | null> {
+    const bytes = await this.page.evaluate(async (segments) => {
+      try {
+        let folder = await navigator.storage.getDirectory();
+        for (const name of segments.slice(0, -1)) folder = await folder.getDirectoryHandle(name);
+        const file = await (await folder.getFileHandle(segments[segments.length - 1])).getFile();
+        return [...new Uint8Array(await file.arrayBuffer())];
+      } catch {
+        return null;
+      }
+    }, path.split('/'));
+    return bytes && new Uint8Array(bytes);
+  }
+
+  /** The ids and stored titles in the store file, in stored order; null when there is no store file. */
+  async storedProjects(): Promise<{ id: string; title: string }[] | null> {
+    const bytes = await this.readSupportFile(STORE_FILE);
+    if (!bytes) return null;
+    const projects = decodeJson(bytes) as Map<string, unknown>[];
+    return projects.map((project) => ({
+      id: String(project.get('id')),
+      title: String(project.get('title')),
+    }));
+  }
+
+  /**
+   * Lets the screen come to rest: runs the clock `SETTLE_MS` (the app's timed motion, and timers due by
+   * then), then waits for the browser's own transitions to end.
+   */
+  async settle(): Promise<void> {
+    await this.clock.runFor(SETTLE_MS);
+    await this.page.evaluate(() =>
+      Promise.all(document.getAnimations().map((animation) => animation.finished)),
+    );
+  }
+
+  /**
+   * Saves a picture of the screen as tests/e2e/screenshots/<name>.png (git ignores the folder) and answers its
+   * path, once the screen has come to rest (`settle`).
+   */
+  async screenshot(name: string): Promise<string> {
+    await this.settle();
+    await mkdir(SCREENSHOTS_DIR, { recursive: true });
+    const path = join(SCREENSHOTS_DIR, `${name}.png`);
+    await this.page.screenshot({ path, animations: 'disabled' });
+    return path;
+  }
+}
+
+async function writeSeed(page: Page, seed: SupportFolderSeed): Promise<void> {
+  const files = [...seed].map(([path, bytes]) => [path, Buffer.from(bytes).toString('base64')] as const);
+  await page.evaluate(async (entries) => {
+    const root = await navigator.storage.getDirectory();
+    for (const [path, base64] of entries) {
+      const names = path.split('/');
+      let folder = root;
+      for (const name of names.slice(0, -1)) folder = await folder.getDirectoryHandle(name, { create: true });
+      const writable = await (
+        await folder.getFileHandle(names[names.length - 1], { create: true })
+      ).createWritable();
+      await writable.write(Uint8Array.from(atob(base64), (char) => char.charCodeAt(0)));
+      await writable.close();
+    }
+  }, files);
+}
+
+async function launchApp(options: OpenAppOptions): Promise<App> {
+  const context = await (await browser()).newContext({
+    viewport: options.device.viewport,
+    deviceScaleFactor: options.device.deviceScaleFactor,
+    hasTouch: true,
+    isMobile: true,
+    colorScheme: options.colorScheme ?? 'light',
+    locale: 'en-US',
+    timezoneId: 'UTC',
+    // The build's service worker would cache the app for offline use: here each test loads it afresh.
+    serviceWorkers: 'block',
+  });
+  try {
+    const origin = inject('e2eOrigin');
+    if (options.permissions) await context.grantPermissions(options.permissions, { origin });
+    const page = await context.newPage();
+    if (options.seed) {
+      await page.goto(origin + SEED_PAGE);
+      await writeSeed(page, options.seed);
+    }
+    if (options.initScript) await page.addInitScript(options.initScript);
+    await page.clock.install({ time: options.clock ?? new Date() });
+    const app = new App(page, context, options.device);
+    await page.goto(origin);
+    await page.getByRole('main').waitFor();
+    return app;
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/**
+ * Vitest's `test` with `openApp`: starts the built app at a device size from a seeded support folder, and
+ * closes it when the test ends. The tests of a file run concurrently (each has a browser context of its own
+ * and waits on conditions), so keep module state read-only.
+ *
+ *     test('…', async ({ openApp }) => { const app = await openApp({ device: PHONE, seed }); … });
+ */
+const appTest = base.extend<{ openApp: (options: OpenAppOptions) => Promise<App> }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Vitest reads a fixture's needs from this pattern.
+  openApp: async ({}, use) => {
+    const opened: App[] = [];
+    await use(async (options) => {
+      const app = await launchApp(options);
+      opened.push(app);
+      return app;
+    });
+    await Promise.all(opened.map((app) => app.context.close()));
+    const errors = opened.flatMap((app) => app.pageErrors);
+    if (errors.length > 0)
+      throw new Error(`The app threw: ${errors.map(String).join('; ')}`, { cause: errors[0] });
+  },
+});
+
+export const test = appTest.concurrent;

@@ -1,0 +1,53 @@
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+/** A finger on the screen: taps and long presses as touches (not mouse clicks), at a control's centre. */
+export class Touch {
+  #session: Promise<CDPSession> | undefined;
+
+  constructor(private readonly page: Page) {}
+
+  /** A short touch at the centre of the control, once it is visible, still and on screen. */
+  async tap(target: Locator): Promise<void> {
+    const { x, y } = await centre(target);
+    await this.page.touchscreen.tap(x, y);
+  }
+
+  /** A short touch at a point of the screen, in CSS pixels from its top-left corner. */
+  async tapAt(x: number, y: number): Promise<void> {
+    await this.page.touchscreen.tap(x, y);
+  }
+
+  /**
+   * A touch held on the control until `until` shows (what the long press opens), then lifted. Waiting on the
+   * outcome, not on a time, keeps it sound on a loaded machine; with the page's clock paused, run the clock
+   * from `whileHeld`.
+   */
+  async longPress(
+    target: Locator,
+    { until, whileHeld }: { until: Locator; whileHeld?: () => Promise<void> },
+  ) {
+    const { x, y } = await centre(target);
+    const session = await this.session();
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    try {
+      await whileHeld?.();
+      await until.waitFor({ state: 'visible' });
+    } finally {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+  }
+
+  private session(): Promise<CDPSession> {
+    this.#session ??= this.page.context().newCDPSession(this.page);
+    return this.#session;
+  }
+}
+
+async function centre(target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded();
+  // Waits until the control is visible and no longer moving (a route's or a card's entrance).
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`Not on screen: ${target}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
