@@ -16,6 +16,7 @@ import {
   pickThroughFileInput,
   portraitJpeg,
   shownFrame,
+  shownPhotoLayer,
   startStandIn,
   storedPicture,
   touchGesture,
@@ -45,19 +46,6 @@ function countPixels(picture: Picture, test: (rgba: number[]) => boolean): numbe
   for (let y = 0; y < picture.height; y++)
     for (let x = 0; x < picture.width; x++) if (test(picture.at(x, y))) count++;
   return count;
-}
-
-/** The photo layer's pixels as drawn on screen. */
-function shownPhotoLayer(): Picture {
-  const layer = document.querySelector<HTMLCanvasElement>('.profile-image-photo');
-  const context = layer?.getContext('2d');
-  if (!layer || !context) throw new Error('No photo on the canvas');
-  const { data, width, height } = context.getImageData(0, 0, layer.width, layer.height);
-  return {
-    width,
-    height,
-    at: (x, y) => Array.from(data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4)),
-  };
 }
 
 async function editorShown(): Promise<void> {

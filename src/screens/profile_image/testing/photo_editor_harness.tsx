@@ -9,6 +9,7 @@ import { installEmptyStore, seedProject } from '../../../../tests/ui/seeded_stor
 import { PictureEnding, type ProjectManager, picturePath } from '../../../models/project_manager.ts';
 import type { ProjectModel } from '../../../models/project_model.ts';
 import { templateList } from '../../../models/resume_template.ts';
+import type { Picture } from '../../../platform/image/test_picture.ts';
 import { platform } from '../../../platform/index.ts';
 import { openProfileImageEditScreen } from '../open_profile_image_edit_screen.tsx';
 import type { Rect } from '../profile_image_painter.ts';
@@ -76,16 +77,15 @@ export function fileInput(): HTMLInputElement | null {
 /** Taps the pill and answers the picker with the file, as a user choosing it in the gallery would. */
 export async function pickThroughFileInput(file: File, label = 'Select photo'): Promise<void> {
   holdFilePicker();
-  const input = new Promise<HTMLInputElement>((resolve) => {
-    const look = () => {
-      const found = fileInput();
-      if (found) resolve(found);
-      else requestAnimationFrame(look);
-    };
-    look();
-  });
   button(label).click();
-  await userEvent.upload(await input, file);
+  // Real time: the picker opens after the app's own steps, also on a controlled clock.
+  let input = fileInput();
+  for (let tries = 0; !input && tries < 100; tries++) {
+    await sleep(10);
+    input = fileInput();
+  }
+  if (!input) throw new Error('The photo picker did not open');
+  await userEvent.upload(input, file);
 }
 
 export function busyLayer(): Element | null {
@@ -107,6 +107,19 @@ export function shownFrame(): Rect {
     top: frame.offsetTop,
     width: frame.offsetWidth,
     height: frame.offsetHeight,
+  };
+}
+
+/** The photo layer's pixels as drawn on screen. */
+export function shownPhotoLayer(): Picture {
+  const layer = document.querySelector<HTMLCanvasElement>('.profile-image-photo');
+  const context = layer?.getContext('2d');
+  if (!layer || !context) throw new Error('No photo on the canvas');
+  const { data, width, height } = context.getImageData(0, 0, layer.width, layer.height);
+  return {
+    width,
+    height,
+    at: (x, y) => Array.from(data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4)),
   };
 }
 
