@@ -100,14 +100,11 @@ export function canvasBox(): DOMRect {
 
 /** The frame box in canvas coordinates. */
 export function shownFrame(): Rect {
-  const frame = document.querySelector<HTMLElement>('[data-testid="profile-image-frame"]');
+  const frame = document.querySelector('[data-testid="profile-image-frame"]');
   if (!frame) throw new Error('No frame shown');
-  return {
-    left: frame.offsetLeft,
-    top: frame.offsetTop,
-    width: frame.offsetWidth,
-    height: frame.offsetHeight,
-  };
+  const box = frame.getBoundingClientRect();
+  const canvas = canvasBox();
+  return { left: box.left - canvas.left, top: box.top - canvas.top, width: box.width, height: box.height };
 }
 
 /** The photo layer's pixels as drawn on screen. */
