@@ -1,8 +1,8 @@
 import type { ProjectModel } from '../../models/project_model.ts';
 import type { NavigatorController } from '../../utils/navigation/navigator_controller.ts';
 import { modalPopupRoute } from '../../utils/navigation/route_kinds.tsx';
-import { PlacementSnapshot } from './placement_snapshot.ts';
 import { ProfileImageEditScreen } from './profile_image_edit_screen.tsx';
+import { ProfileImageVisit } from './profile_image_visit.ts';
 
 /**
  * Opens the photo editor on the project (the profile step's "Edit image" and "Edit Photo"); settles once
@@ -12,9 +12,7 @@ export async function openProfileImageEditScreen(
   navigator: NavigatorController,
   project: ProjectModel,
 ): Promise<void> {
-  const placement = new PlacementSnapshot(project.profile.profileImage);
-  await navigator.push(
-    modalPopupRoute({ page: <ProfileImageEditScreen project={project} placement={placement} /> }),
-  );
-  placement.restoreUnlessKept();
+  const visit = new ProfileImageVisit(project.profile.profileImage);
+  await navigator.push(modalPopupRoute({ page: <ProfileImageEditScreen project={project} visit={visit} /> }));
+  visit.end();
 }

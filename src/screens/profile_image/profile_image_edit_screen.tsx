@@ -3,10 +3,10 @@ import type { ProjectModel } from '../../models/project_model.ts';
 import { useProjectManager, useSafeArePadding } from '../../utils/build_context_extentensions.ts';
 import { useNotifications } from '../../utils/use_notifier.ts';
 import { BackgroundSwitch } from './background_switch.tsx';
-import type { PlacementSnapshot } from './placement_snapshot.ts';
 import { useProfileImageActions } from './profile_image_actions.ts';
 import { ProfileImageCanvas } from './profile_image_canvas.tsx';
 import { ProfileImageEditor } from './profile_image_editor.ts';
+import type { ProfileImageVisit } from './profile_image_visit.ts';
 import { useRemoveBgToast } from './remove_bg_toast.tsx';
 import './profile_image_edit_screen.css';
 
@@ -16,15 +16,15 @@ export const LOAD_DELAY_MS = 300;
 export interface ProfileImageEditScreenProps {
   /** The live project of the profile step: the editor writes into its photo model and saves it. */
   project: ProjectModel;
-  /** The model's placement as the editor found it, put back unless "Done" or "Discard" runs. */
-  placement: PlacementSnapshot;
+  /** This visit, which puts the model's placement back unless "Done" or "Discard" runs. */
+  visit: ProfileImageVisit;
 }
 
 /** The profile photo editor: pick a photo, place it in the template's frame, keep or remove its background. */
-export function ProfileImageEditScreen({ project, placement }: ProfileImageEditScreenProps) {
+export function ProfileImageEditScreen({ project, visit }: ProfileImageEditScreenProps) {
   const projectManager = useProjectManager();
   const showToast = useRemoveBgToast();
-  const [editor] = useState(() => new ProfileImageEditor({ project, projectManager, showToast, placement }));
+  const [editor] = useState(() => new ProfileImageEditor({ project, projectManager, showToast, visit }));
   useNotifications(editor);
   useEffect(() => {
     const timer = setTimeout(() => {

@@ -13,8 +13,8 @@ import { decodePicture, type Picture } from '../../platform/image/test_picture.t
 import { FileSystemError, installPlatform, type Platform, platform } from '../../platform/index.ts';
 import { installNodePlatform } from '../../platform/node.ts';
 import type { ToastMessage } from '../../utils/remove_background/remove_background_process.ts';
-import { PlacementSnapshot } from './placement_snapshot.ts';
 import { ProfileImageEditor } from './profile_image_editor.ts';
+import { ProfileImageVisit } from './profile_image_visit.ts';
 
 const MAGENTA = 0xffff00ff;
 const CYAN = 0xff00ffff;
@@ -88,12 +88,15 @@ async function storedProject({ photo }: { photo?: Uint8Array } = {}): Promise<Pr
   return project;
 }
 
-function editorFor(project: ProjectModel): ProfileImageEditor {
+function editorFor(
+  project: ProjectModel,
+  visit = new ProfileImageVisit(project.profile.profileImage),
+): ProfileImageEditor {
   const editor = new ProfileImageEditor({
     project,
     projectManager: manager,
     showToast: (toast) => toasts.push(toast),
-    placement: new PlacementSnapshot(project.profile.profileImage),
+    visit,
     logError: () => {},
   });
   editor.layout(390, 542);
@@ -233,6 +236,19 @@ describe('ProfileImageEditor', () => {
     expect(await editor.takePickedPhoto(new TextEncoder().encode('not a picture'))).toBe(false);
     expect([editor.photoPicked, editor.photoBytes]).toEqual([false, photoBefore]);
     expect(project.profile.profileImage.scale).toBe(1.2);
+    expect(standIn.requests).toEqual([]);
+  });
+
+  it('leaves the model alone when a pick decodes after the editor has closed', async () => {
+    const project = await storedProject({ photo: await photoPng(30, 40) });
+    const visit = new ProfileImageVisit(project.profile.profileImage);
+    const editor = editorFor(project, visit);
+    await editor.load();
+    const picking = editor.takePickedPhoto(await photoPng(60, 80));
+    visit.end();
+    expect(await picking).toBe(false);
+    const image = project.profile.profileImage;
+    expect([image.offsetX, image.offsetY, image.scale]).toEqual([0.1, -0.05, 1.2]);
     expect(standIn.requests).toEqual([]);
   });
 

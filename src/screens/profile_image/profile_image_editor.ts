@@ -13,7 +13,6 @@ import {
   RemoveBackgroundProcess,
   type ShowToast,
 } from '../../utils/remove_background/remove_background_process.ts';
-import type { PlacementSnapshot } from './placement_snapshot.ts';
 import {
   frameRectFor,
   isZeroRect,
@@ -25,14 +24,15 @@ import {
   zoomedRect,
 } from './profile_image_edit_geometry.ts';
 import { exportOutput, type Rect } from './profile_image_painter.ts';
+import type { ProfileImageVisit } from './profile_image_visit.ts';
 
 export interface ProfileImageEditorOptions {
   project: ProjectModel;
   projectManager: ProjectManager;
   /** The background-removal client's one message, the offline toast. */
   showToast: ShowToast;
-  /** Taken when the editor opened; "Done" and "Discard" keep what they wrote. */
-  placement: PlacementSnapshot;
+  /** This visit: "Done" and "Discard" keep what they wrote into the model; leaving otherwise puts it back. */
+  visit: ProfileImageVisit;
   logError?: (message: string, error: unknown) => void;
 }
 
@@ -62,7 +62,7 @@ export class ProfileImageEditor extends ChangeNotifier {
   readonly #project: ProjectModel;
   readonly #projectManager: ProjectManager;
   readonly #showToast: ShowToast;
-  readonly #placementSnapshot: PlacementSnapshot;
+  readonly #visit: ProfileImageVisit;
   readonly #logError: (message: string, error: unknown) => void;
 
   /** The encoded photo on screen: the stored file once loaded, or the picked file's bytes. */
@@ -92,14 +92,14 @@ export class ProfileImageEditor extends ChangeNotifier {
     project,
     projectManager,
     showToast,
-    placement,
+    visit,
     logError = console.error,
   }: ProfileImageEditorOptions) {
     super();
     this.#project = project;
     this.#projectManager = projectManager;
     this.#showToast = showToast;
-    this.#placementSnapshot = placement;
+    this.#visit = visit;
     this.#logError = logError;
   }
 
@@ -174,7 +174,7 @@ export class ProfileImageEditor extends ChangeNotifier {
    */
   async takePickedPhoto(bytes: Uint8Array): Promise<boolean> {
     const image = await platform().imageCodec.decode(bytes);
-    if (!image) return false;
+    if (!image || this.#visit.ended) return false;
     this.photoPicked = true;
     this.photoBytes = bytes;
     this.photoImage = image;
@@ -249,7 +249,7 @@ export class ProfileImageEditor extends ChangeNotifier {
       // A mask fetched for a photo stored earlier is stored too, or a later re-compose would lose it.
       else if (this.#maskFetched && this.photoBytes) await this.#saveMask();
       if (this.photoPicked || this.placementChanged) {
-        this.#placementSnapshot.keep();
+        this.#visit.keepChanges();
         this.#saveProfileImageInfo();
         await this.#saveExportedPhoto();
         await this.#projectManager.saveProject(this.#project);
@@ -273,7 +273,7 @@ export class ProfileImageEditor extends ChangeNotifier {
     image.originalImagePath = null;
     image.exportedImagePath = null;
     image.maskPath = null;
-    this.#placementSnapshot.keep();
+    this.#visit.keepChanges();
     try {
       await this.#projectManager.saveProject(this.#project);
     } catch (error) {

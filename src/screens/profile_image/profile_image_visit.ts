@@ -1,17 +1,19 @@
 import type { ProfileImageModel } from '../../models/profile_image_model.ts';
 
 /**
- * What the photo editor writes into the live model before anything is saved: the placement (reset by a
- * pick) and the background choice. A visit left without "Done" or "Discard" puts them back, so the model in
- * memory keeps describing the photo files as stored, and a later save of the project stores no reset.
+ * One visit of the photo editor to a project's photo model. The editor writes the placement (reset by a
+ * pick) and the background choice into the live model before anything is saved; a visit left without
+ * "Done" or "Discard" puts them back, so the model in memory keeps describing the photo files as stored,
+ * and a later save of the project stores no placement that was never saved with its photo.
  */
-export class PlacementSnapshot {
+export class ProfileImageVisit {
   readonly #image: ProfileImageModel;
   readonly #offsetX: number;
   readonly #offsetY: number;
   readonly #scale: number;
   readonly #isEraseBg: boolean;
   #kept = false;
+  #ended = false;
 
   constructor(image: ProfileImageModel) {
     this.#image = image;
@@ -21,13 +23,19 @@ export class PlacementSnapshot {
     this.#isEraseBg = image.isEraseBg;
   }
 
+  /** The editor has closed: a step that finishes later (a pick still decoding) must leave the model alone. */
+  get ended(): boolean {
+    return this.#ended;
+  }
+
   /** "Done" or "Discard" has taken over the model's placement: leaving keeps it as it is. */
-  keep(): void {
+  keepChanges(): void {
     this.#kept = true;
   }
 
-  /** Called once the visit has ended. */
-  restoreUnlessKept(): void {
+  /** Called once, when the editor has closed. */
+  end(): void {
+    this.#ended = true;
     if (this.#kept) return;
     this.#image.offsetX = this.#offsetX;
     this.#image.offsetY = this.#offsetY;
