@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { page } from 'vitest/browser';
+import { emulateColorScheme } from '../../../tests/ui/app_harness.tsx';
 import { installControlledClock } from '../../../tests/ui/controlled_clock.ts';
 import { installEmptyStore, seedProject } from '../../../tests/ui/seeded_store.ts';
 import { PictureEnding, picturePath } from '../../models/project_manager.ts';
@@ -25,12 +26,6 @@ afterEach(async () => {
   await emulateColorScheme('light');
 });
 afterAll(() => page.viewport(initial.width, initial.height));
-
-function emulateColorScheme(scheme: 'light' | 'dark') {
-  return cdp().send('Emulation.setEmulatedMedia', {
-    features: [{ name: 'prefers-color-scheme', value: scheme }],
-  });
-}
 
 async function canvasPng(
   width: number,
