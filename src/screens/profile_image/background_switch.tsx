@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useAnimatedStyle } from '../../utils/animated_style.ts';
-import { AnimationValue } from '../../utils/animation_value.ts';
 import { APP_EASING } from '../../utils/curves.ts';
+import { useImplicitAnimation } from '../../utils/implicit_animation.ts';
 
 /** The thumb slides between the halves this fast. */
 export const SWITCH_THUMB_MS = 100;
@@ -17,11 +17,7 @@ export interface BackgroundSwitchProps {
 /** The two-choice switch: the photo with its background removed, or as picked. */
 export function BackgroundSwitch({ isEraseBg, onChangeBackground, onOriginal }: BackgroundSwitchProps) {
   const thumb = useRef<HTMLDivElement>(null);
-  const [position] = useState(() => new AnimationValue(isEraseBg ? 0 : 1));
-  useEffect(() => {
-    position.animateTo(isEraseBg ? 0 : 1, SWITCH_THUMB_MS, APP_EASING);
-  }, [position, isEraseBg]);
-  useEffect(() => () => position.stop(), [position]);
+  const position = useImplicitAnimation(isEraseBg ? 0 : 1, SWITCH_THUMB_MS, APP_EASING);
   useAnimatedStyle(thumb, position, (value) => ({ translate: `${value * THUMB_TRAVEL}px 0` }));
   return (
     <div className="background-switch">
