@@ -19,12 +19,7 @@ import {
 const isTablet = innerWidth > innerHeight;
 const initial = { width: innerWidth, height: innerHeight };
 
-let opened: EditorApp | undefined;
-afterEach(async () => {
-  opened?.app.unmount();
-  opened = undefined;
-  await emulateColorScheme('light');
-});
+afterEach(() => emulateColorScheme('light'));
 afterAll(() => page.viewport(initial.width, initial.height));
 
 async function canvasPng(
@@ -53,7 +48,7 @@ function drawPerson(context: OffscreenCanvasRenderingContext2D, figure: string, 
 }
 
 /** A stored photo of a person, its mask, and a placement a little to the right and zoomed. */
-async function openOnStoredPortrait(): Promise<void> {
+async function openOnStoredPortrait(): Promise<EditorApp> {
   const manager = installEmptyStore();
   const project = await seedProject(manager, { template: TEMPLATE_9 });
   const files = platform().supportFolder;
@@ -69,7 +64,7 @@ async function openOnStoredPortrait(): Promise<void> {
   image.offsetX = 0.04;
   image.scale = 1.15;
   await manager.saveProject(project);
-  opened = await openEditorOn(project, manager);
+  return openEditorOn(project, manager);
 }
 
 function box(selector: string): DOMRect {
@@ -93,7 +88,7 @@ describe('the photo editor at the screen sizes', () => {
       for (const scheme of ['light', 'dark'] as const) {
         await emulateColorScheme(scheme);
         const clock = installControlledClock();
-        await openOnStoredPortrait();
+        const opened = await openOnStoredPortrait();
         await clock.advance(LOAD_DELAY_MS + 400);
         await clock.waitFor(() => expect(document.querySelector('.profile-image-photo')).not.toBeNull());
 
@@ -138,8 +133,7 @@ describe('the photo editor at the screen sizes', () => {
         await page.screenshot({
           path: `../../../test-results/profile_image/${width}x${height}-${scheme}-original.png`,
         });
-        opened?.app.unmount();
-        opened = undefined;
+        opened.app.unmount();
       }
     },
   );

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { commands } from 'vitest/browser';
-import type { StandInHandle } from '../../../tests/remove_bg/browser_commands.ts';
 import { installControlledClock } from '../../../tests/ui/controlled_clock.ts';
 import { installEmptyStore, seedProject } from '../../../tests/ui/seeded_store.ts';
 import { PictureEnding, type ProjectManager, picturePath } from '../../models/project_manager.ts';
@@ -13,7 +12,6 @@ import { LOAD_DELAY_MS } from './profile_image_edit_screen.tsx';
 import {
   busyLayer,
   button,
-  type EditorApp,
   openEditorOn,
   PHOTO_FILES,
   pickThroughFileInput,
@@ -24,16 +22,8 @@ import {
   TEMPLATE_9,
 } from './testing/photo_editor_harness.tsx';
 
-let opened: EditorApp | undefined;
-let standIn: StandInHandle | undefined;
-
-afterEach(async () => {
-  opened?.app.unmount();
-  opened = undefined;
+afterEach(() => {
   vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-  if (standIn) await commands.stopRemoveBgStandIn(standIn.id);
-  standIn = undefined;
 });
 
 const GREEN = 0xff00ff00;
@@ -70,7 +60,7 @@ describe('loading', () => {
     const manager = installEmptyStore();
     const project = await projectWithStoredPhoto(manager);
     const clock = installControlledClock();
-    opened = await openEditorOn(project, manager);
+    await openEditorOn(project, manager);
     await clock.advance(LOAD_DELAY_MS - 1);
     expect(document.querySelector('[role="progressbar"][aria-label="Loading"]')).not.toBeNull();
     expect(document.querySelector('[data-testid="profile-image-frame"]')).toBeNull();
@@ -81,11 +71,11 @@ describe('loading', () => {
   });
 
   it('keeps a photo picked before the stored one has loaded', async () => {
-    standIn = await startStandIn();
+    const standIn = await startStandIn();
     const manager = installEmptyStore();
     const project = await projectWithStoredPhoto(manager);
     const clock = installControlledClock();
-    opened = await openEditorOn(project, manager);
+    await openEditorOn(project, manager);
     await clock.advance(100);
     const picking = pickThroughFileInput(await portraitJpeg(600, 900), 'Change photo');
     await clock.advance(BUSY_LAYER_DELAY_MS);
@@ -103,10 +93,10 @@ describe('loading', () => {
 
 describe('leaving without "Done"', () => {
   it('by the back action puts back the placement and background choice a pick and a tap changed', async () => {
-    standIn = await startStandIn();
+    await startStandIn();
     const manager = installEmptyStore();
     const project = await projectWithStoredPhoto(manager);
-    opened = await openEditorOn(project, manager);
+    const opened = await openEditorOn(project, manager);
     await vi.waitFor(() => shownPhotoLayer());
     await pickThroughFileInput(await portraitJpeg(600, 900), 'Change photo');
     await vi.waitFor(() => expect(busyLayer()).toBeNull(), 10_000);
@@ -153,7 +143,7 @@ describe('a "Done" that fails', () => {
     async ({ error, message }) => {
       const manager = installEmptyStore();
       const project = await projectWithStoredPhoto(manager);
-      opened = await openEditorOn(project, manager);
+      const opened = await openEditorOn(project, manager);
       await vi.waitFor(() => shownPhotoLayer());
       refusePictures(error);
       await pickThroughFileInput(await portraitJpeg(600, 900), 'Change photo');

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { commands } from 'vitest/browser';
-import type { StandInHandle } from '../../../tests/remove_bg/browser_commands.ts';
 import { PictureEnding } from '../../models/project_manager.ts';
 import { decodePicture, type Picture } from '../../platform/image/test_picture.ts';
 import { platform } from '../../platform/index.ts';
@@ -10,7 +9,6 @@ import {
   busyLayer,
   button,
   canvasBox,
-  type EditorApp,
   openEditorOn,
   PHOTO_FILES,
   pickThroughFileInput,
@@ -22,16 +20,8 @@ import {
   touchGesture,
 } from './testing/photo_editor_harness.tsx';
 
-let opened: EditorApp | undefined;
-let standIn: StandInHandle | undefined;
-
-afterEach(async () => {
-  opened?.app.unmount();
-  opened = undefined;
+afterEach(() => {
   vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-  if (standIn) await commands.stopRemoveBgStandIn(standIn.id);
-  standIn = undefined;
 });
 
 const PHOTO = { width: 1200, height: 1800 };
@@ -58,8 +48,8 @@ async function notBusy(): Promise<void> {
 
 describe('ProfileImageEditScreen', () => {
   it('places a picked portrait, removes its background, stores the three files, and the PDF draws it', async () => {
-    standIn = await startStandIn();
-    opened = await openEditorOn();
+    const standIn = await startStandIn();
+    const opened = await openEditorOn();
     const { project } = opened;
     await editorShown();
     const portrait = await portraitJpeg(PHOTO.width, PHOTO.height);
@@ -145,9 +135,9 @@ describe('ProfileImageEditScreen', () => {
   });
 
   it('offline: shows the toast, sends nothing and shows the photo whole; with a network again it fetches the mask', async () => {
-    standIn = await startStandIn();
+    const standIn = await startStandIn();
     const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    opened = await openEditorOn();
+    await openEditorOn();
     await editorShown();
     await pickThroughFileInput(await portraitJpeg(PHOTO.width, PHOTO.height));
     await notBusy();
@@ -161,7 +151,7 @@ describe('ProfileImageEditScreen', () => {
     onLine.mockReturnValue(true);
     button('Change Background').click();
     await vi.waitFor(async () =>
-      expect((await commands.removeBgStandInTraffic(standIn?.id ?? '')).requests).toHaveLength(1),
+      expect((await commands.removeBgStandInTraffic(standIn.id)).requests).toHaveLength(1),
     );
     await notBusy();
     await vi.waitFor(() => {
@@ -171,8 +161,8 @@ describe('ProfileImageEditScreen', () => {
   });
 
   it('takes a file that is no picture as a cancelled pick: nothing changes, nothing is sent or stored', async () => {
-    standIn = await startStandIn();
-    opened = await openEditorOn();
+    const standIn = await startStandIn();
+    const opened = await openEditorOn();
     const { project } = opened;
     const before = project.updatedDate;
     await editorShown();

@@ -1,6 +1,6 @@
 // Browser-test helpers for the photo editor: an app over a store of the test's own, pictures made in the
 // test, a pick through the file input, touches through the browser's own input, and the stored files.
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { cdp, commands, userEvent } from 'vitest/browser';
 import type { StandInHandle } from '../../../../tests/remove_bg/browser_commands.ts';
 import { buildEnvFor, makeTokenSettings } from '../../../../tests/remove_bg/token_settings.ts';
@@ -50,18 +50,31 @@ export interface EditorApp {
   closed: Promise<void>;
 }
 
-/** An app showing nothing but the editor, opened on a stored project with template 9. */
+/**
+ * An app showing nothing but the editor, opened on a stored project with template 9 unless told; it goes
+ * when the test ends, unless the test unmounted it before.
+ */
 export async function openEditorOn(project?: ProjectModel, manager?: ProjectManager): Promise<EditorApp> {
   const store = manager ?? installEmptyStore();
   const edited = project ?? (await seedProject(store, { template: TEMPLATE_9 }));
-  const app = await renderApp(null, { projectManager: store });
+  const rendered = await renderApp(null, { projectManager: store });
+  let mounted = true;
+  const app = {
+    ...rendered,
+    unmount: () => {
+      if (mounted) rendered.unmount();
+      mounted = false;
+    },
+  };
+  onTestFinished(app.unmount);
   const closed = openProfileImageEditScreen(app.screens, edited);
   return { app, manager: store, project: edited, closed };
 }
 
 /** The photo picker opens no dialog in a test; the file input is filled by the test. */
 export function holdFilePicker(): void {
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+  const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+  onTestFinished(() => click.mockRestore());
 }
 
 export function button(label: string): HTMLButtonElement {
@@ -153,10 +166,14 @@ export async function storedPicture(
 
 export const PHOTO_FILES = [PictureEnding.originalPhoto, PictureEnding.mask, PictureEnding.exportedPhoto];
 
-/** A stand-in service, and the build settings that point the app at it, for one test. */
+/** A stand-in service, and the build settings that point the app at it, for the rest of the test. */
 export async function startStandIn(): Promise<StandInHandle> {
   const settings = makeTokenSettings();
   const standIn = await commands.startRemoveBgStandIn(settings);
   for (const [name, value] of Object.entries(buildEnvFor(standIn.origin, settings))) vi.stubEnv(name, value);
+  onTestFinished(async () => {
+    vi.unstubAllEnvs();
+    await commands.stopRemoveBgStandIn(standIn.id);
+  });
   return standIn;
 }
