@@ -112,6 +112,25 @@ describe('leaving without "Done"', () => {
     expect(stored.profile.profileImage.toJson()).toEqual(image.toJson());
     expect(await storedPicture(project, PictureEnding.exportedPhoto)).toBeNull();
   });
+  it('while the service has not answered takes the busy layer away with the editor', async () => {
+    const standIn = await startStandIn();
+    await commands.setRemoveBgStandInAnswer(standIn.id, 'hang');
+    const manager = installEmptyStore();
+    const project = await projectWithStoredPhoto(manager);
+    const opened = await openEditorOn(project, manager);
+    await vi.waitFor(() => shownPhotoLayer());
+    await pickThroughFileInput(await portraitJpeg(600, 900), 'Change photo');
+    await vi.waitFor(async () =>
+      expect((await commands.removeBgStandInTraffic(standIn.id)).requests).toHaveLength(1),
+    );
+    expect(busyLayer()).not.toBeNull();
+
+    history.back();
+    await opened.closed;
+    expect(busyLayer()).toBeNull();
+    const image = project.profile.profileImage;
+    expect([image.offsetX, image.offsetY, image.scale]).toEqual([0.1, -0.05, 1.2]);
+  });
 });
 
 describe('a "Done" that fails', () => {
