@@ -144,6 +144,9 @@ describe('ProfileImageEditScreen', () => {
     await vi.waitFor(() =>
       expect(document.querySelector('[role="status"]')?.textContent).toBe(OFFLINE_TOAST.message),
     );
+    // In the middle of the screen.
+    const toast = document.querySelector('[role="status"]')?.getBoundingClientRect();
+    expect(toast && (toast.top + toast.bottom) / 2).toBeCloseTo(innerHeight / 2, 0);
     expect(await commands.removeBgStandInTraffic(standIn.id)).toEqual({ preflights: [], requests: [] });
     const whole = shownPhotoLayer();
     expect(near(whole.at(Math.round(whole.width * 0.75), whole.height / 2), 0xff00ffff)).toBe(true);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ProjectModel } from '../../models/project_model.ts';
+import { useToast } from '../../styles/toast.tsx';
 import { useProjectManager, useSafeArePadding } from '../../utils/build_context_extentensions.ts';
 import { useNotifications } from '../../utils/use_notifier.ts';
 import { BackgroundSwitch } from './background_switch.tsx';
@@ -7,7 +8,6 @@ import { useProfileImageActions } from './profile_image_actions.ts';
 import { ProfileImageCanvas } from './profile_image_canvas.tsx';
 import { ProfileImageEditor } from './profile_image_editor.ts';
 import type { ProfileImageVisit } from './profile_image_visit.ts';
-import { useRemoveBgToast } from './remove_bg_toast.tsx';
 import './profile_image_edit_screen.css';
 
 /** The stored photo, its mask and the frame mask load this long after the editor opens. */
@@ -23,8 +23,16 @@ export interface ProfileImageEditScreenProps {
 /** The profile photo editor: pick a photo, place it in the template's frame, keep or remove its background. */
 export function ProfileImageEditScreen({ project, visit }: ProfileImageEditScreenProps) {
   const projectManager = useProjectManager();
-  const showToast = useRemoveBgToast();
-  const [editor] = useState(() => new ProfileImageEditor({ project, projectManager, showToast, visit }));
+  const toast = useToast();
+  const [editor] = useState(
+    () =>
+      new ProfileImageEditor({
+        project,
+        projectManager,
+        showToast: ({ message, ...options }) => toast(message, options),
+        visit,
+      }),
+  );
   useNotifications(editor);
   useEffect(() => {
     const timer = setTimeout(() => {
