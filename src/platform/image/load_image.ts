@@ -9,14 +9,20 @@ export async function decodeAssetImage(path: string): Promise<Bitmap | undefined
   return imageCodec.decode(await assets.readAssetBytes(path));
 }
 
+/** A picture read from the support folder: its bytes as stored and their decoded image. */
+export interface StoredPicture {
+  readonly bytes: Uint8Array;
+  readonly image: Bitmap;
+}
+
 /**
- * Decodes a picture stored in the support folder. No path, a path that could not name a file in that
- * folder (absolute, or with ".." or a backslash), no such file, or bytes that do not decode give no
- * image; without a usable path the file system is not touched.
+ * Reads and decodes a picture stored in the support folder. No path, a path that could not name a file in
+ * that folder (absolute, or with ".." or a backslash), no such file, or bytes that do not decode give no
+ * picture; without a usable path the file system is not touched.
  */
-export async function decodeSupportImage(
+export async function readSupportPicture(
   relativePath: string | null | undefined,
-): Promise<Bitmap | undefined> {
+): Promise<StoredPicture | undefined> {
   if (relativePath == null || !isSupportPath(relativePath)) return undefined;
   const { supportFolder, imageCodec } = platform();
   let bytes: Uint8Array;
@@ -26,5 +32,13 @@ export async function decodeSupportImage(
     if (error instanceof MissingFileError) return undefined;
     throw error;
   }
-  return imageCodec.decode(bytes);
+  const image = await imageCodec.decode(bytes);
+  return image && { bytes, image };
+}
+
+/** Decodes a picture stored in the support folder; none where `readSupportPicture` gives none. */
+export async function decodeSupportImage(
+  relativePath: string | null | undefined,
+): Promise<Bitmap | undefined> {
+  return (await readSupportPicture(relativePath))?.image;
 }
