@@ -108,6 +108,19 @@ describe('rename', () => {
     ]);
   });
 
+  test("to nothing, with the keyboard's done key, shows the title made of the name and job title", async ({
+    openApp,
+  }) => {
+    const app = await openApp({ device: PHONE, seed, clock: NOW });
+    const home = await openHome(app);
+    await home.openItemMenu('Backend CV');
+    await home.menu.choose('Rename');
+    await home.namingPopup.typeName('');
+    await home.namingPopup.submit();
+    await poll(() => home.projectTitles()).toEqual(['Bo Berg (Developer)', 'Design CV']);
+    expect((await app.storedProjects())?.map((project) => project.title)).toEqual(['', 'Design CV']);
+  });
+
   test('is left with "Cancel", changing nothing', async ({ openApp }) => {
     const app = await openApp({ device: PHONE, seed, clock: NOW });
     const home = await openHome(app);
