@@ -13,13 +13,15 @@ describe('toast', () => {
   it.each<[ToastPosition, (box: DOMRect) => number, number]>([
     ['bottom', (box) => box.bottom, window.innerHeight - TOAST_BOTTOM_MARGIN],
     ['center', (box) => (box.top + box.bottom) / 2, window.innerHeight / 2],
-  ])('stands at the %s, centred across', async (position, edge, expected) => {
+  ])("stands at the %s, centred across, in the app's text font", async (position, edge, expected) => {
     app = await renderApp(null);
     showToast(app.root.overlay, 'Link copied', { position });
     await vi.waitFor(() => expect(toasts().map((toast) => toast.textContent)).toEqual(['Link copied']));
     const box = toasts()[0].getBoundingClientRect();
     expect(edge(box)).toBeCloseTo(expected, 0);
     expect((box.left + box.right) / 2).toBeCloseTo(window.innerWidth / 2, 0);
+    // Above the screens, outside the font they inherit.
+    expect(getComputedStyle(toasts()[0]).fontFamily).toMatch(/^"?SfProDisplay"?,/);
     await vi.waitFor(() => expect(getComputedStyle(toasts()[0]).opacity).toBe('1'));
   });
 

@@ -141,6 +141,11 @@ export class App {
     return bytes && new Uint8Array(bytes);
   }
 
+  /** Writes a file of the support folder (its folders made as needed), as another screen of the app would. */
+  writeSupportFile(path: string, bytes: Uint8Array): Promise<void> {
+    return writeSeed(this.page, new Map([[path, bytes]]));
+  }
+
   /** The ids and stored titles in the store file, in stored order; null when there is no store file. */
   async storedProjects(): Promise<{ id: string; title: string }[] | null> {
     const bytes = await this.readSupportFile(STORE_FILE);

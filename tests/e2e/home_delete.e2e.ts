@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect } from 'vitest';
 import { type App, PHONE, poll, TABLET, test } from './harness.ts';
 import { HomePage } from './pages/home_page.ts';
+import { OnboardingPage } from './pages/onboarding_page.ts';
 import { seedProjects } from './seed.ts';
 
 const NOW = new Date('2025-06-02T09:00:00Z');
@@ -71,6 +72,23 @@ describe('delete', () => {
     expect(await storedTitles(app)).toEqual(['Keep me', 'Below']);
     expect(await app.page.getByRole('dialog').count()).toBe(0);
     expect(await home.menu.menu.count()).toBe(0);
+  });
+
+  test('of the last project leaves an empty list, and no introduction: something was stored once', async ({
+    openApp,
+  }) => {
+    const app = await openApp({
+      device: PHONE,
+      seed: seedProjects([{ title: 'Only', updatedDate: ago(5) }]),
+    });
+    const home = new HomePage(app);
+    await poll(() => home.projectTitles()).toEqual(['Only']);
+    await home.deleteProject('Only');
+    await poll(() => app.storedProjects()).toEqual([]);
+    await app.settle();
+    expect(await home.items.count()).toBe(0);
+    expect(await new OnboardingPage(app.page, app.touch).continueButton.count()).toBe(0);
+    await home.newButton.waitFor();
   });
 
   test('is left with "Cancel", changing nothing', async ({ openApp }) => {

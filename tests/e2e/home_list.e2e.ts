@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect } from 'vitest';
 import { PictureEnding, picturePath } from '../../src/models/project_manager.ts';
 import { DEVICES, PHONE, poll, TABLET, test } from './harness.ts';
@@ -59,6 +61,29 @@ describe('the project list', () => {
       expect(await home.thumbnail('Rendered (Once)')).toEqual({ shows: 'stored', ...page });
       expect(await home.thumbnail('Lost (Thumbnail)')).toEqual({ shows: 'template', ...page });
       expect(await home.thumbnail('Never (Rendered)')).toEqual({ shows: 'template', ...page });
+    },
+  );
+});
+
+describe('a page-1 picture rewritten at the same path', () => {
+  const picture = (name: string) =>
+    new Uint8Array(readFileSync(join(import.meta.dirname, '../../assets', name)));
+  const seed = seedProjects([
+    { title: 'Rendered', updatedDate: ago(MINUTE), thumbnail: picture('templates/t8.png') },
+  ]);
+
+  test.for(DEVICES)(
+    'shows the new picture once the project screen it was rewritten from returns ($name)',
+    async (device, { openApp }) => {
+      const app = await openApp({ device, seed, clock: NOW });
+      const home = new HomePage(app);
+      await poll(() => home.thumbnail('Rendered')).toEqual({ shows: 'stored', width: 612, height: 792 });
+      await home.open('Rendered');
+      // What the project screen's render leaves: another page 1, in the same file.
+      const [path] = [...seed.keys()].filter((file) => file.endsWith('_thumbnail.png'));
+      await app.writeSupportFile(path, picture('ui/more_icon.png'));
+      await home.unbuilt.close('Rendered');
+      await poll(() => home.thumbnail('Rendered')).toEqual({ shows: 'stored', width: 128, height: 128 });
     },
   );
 });

@@ -108,6 +108,19 @@ describe('rename', () => {
     ]);
   });
 
+  test("to nothing, with the keyboard's done key, shows the title made of the name and job title", async ({
+    openApp,
+  }) => {
+    const app = await openApp({ device: PHONE, seed, clock: NOW });
+    const home = await openHome(app);
+    await home.openItemMenu('Backend CV');
+    await home.menu.choose('Rename');
+    await home.namingPopup.typeName('');
+    await home.namingPopup.submit();
+    await poll(() => home.projectTitles()).toEqual(['Bo Berg (Developer)', 'Design CV']);
+    expect((await app.storedProjects())?.map((project) => project.title)).toEqual(['', 'Design CV']);
+  });
+
   test('is left with "Cancel", changing nothing', async ({ openApp }) => {
     const app = await openApp({ device: PHONE, seed, clock: NOW });
     const home = await openHome(app);
@@ -187,8 +200,13 @@ describe('the app menu', () => {
     const home = await openHome(app);
     await home.openAppMenu();
     await home.menu.choose('Share');
-    await app.page.getByRole('status').filter({ hasText: 'Link copied to the clipboard' }).waitFor();
+    const toast = app.page.getByRole('status').filter({ hasText: 'Link copied to the clipboard' });
+    await toast.waitFor();
     expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe(`${app.origin}/`);
+    // Clear of "New", which stands at the bottom of the phone's screen.
+    const [said, newButton] = await Promise.all([toast.boundingBox(), home.newButton.boundingBox()]);
+    if (!said || !newButton) throw new Error('The toast or "New" is not on screen');
+    expect(said.y + said.height).toBeLessThan(newButton.y);
   });
 
   test('writes feedback in the mail app', async ({ openApp }) => {

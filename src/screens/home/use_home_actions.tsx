@@ -89,7 +89,11 @@ export function useHomeActions(layout: HomeLayout, home: HomeProjects): HomeActi
     share() {
       const link = storePageUrl();
       if (shareSheet.canShareText()) shareSheet.shareText(link).catch(logFailure('Cannot share'));
-      else clipboard.setText(link).then(() => toast(LINK_COPIED), logFailure('Cannot copy the link'));
+      else
+        clipboard
+          .setText(link)
+          // In the middle: the phone's "New" stands where a toast at the bottom would.
+          .then(() => toast(LINK_COPIED, { position: 'center' }), logFailure('Cannot copy the link'));
     },
 
     feedback() {

@@ -73,6 +73,11 @@ export class NamingPopup {
   async press(label: 'Save' | 'Cancel'): Promise<void> {
     await this.touch.tap(this.page.getByRole('button', { name: label, exact: true }));
   }
+
+  /** The keyboard's done key. */
+  async submit(): Promise<void> {
+    await this.field.press('Enter');
+  }
 }
 
 /** Where a screen of a later version will open: its name, and "Close". */
