@@ -8,7 +8,6 @@ import {
   EducationDisplayData,
   ExperienceDisplayData,
   LanguageDisplayData,
-  type ReorderableBlockDisplayData,
   SkillDisplayData,
   WebsiteAndSocialLinkItemData,
 } from './reorderable_block_display_data.ts';
