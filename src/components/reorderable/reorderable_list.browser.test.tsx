@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cdp, page, userEvent } from 'vitest/browser';
 import {
@@ -21,7 +22,7 @@ import { onStep, shellShown } from '../../screens/personal_information/testing/s
 import { APP_EASING, easeOut } from '../../utils/curves.ts';
 import { slideUpRoute } from '../../utils/navigation/slide_up_transition.ts';
 import { SETTLE_MS } from './reorderable_geometry.ts';
-import { probeListSteps } from './testing/link_list_probe.tsx';
+import { LinkListProbe, PROBE_EDITOR_OFFSET, probeListSteps } from './testing/link_list_probe.tsx';
 
 const isTablet = window.innerWidth > window.innerHeight;
 
@@ -343,5 +344,135 @@ describe('deleting', () => {
     expect(await storedTitles()).toEqual(['alpha', 'gamma', 'delta']);
     expect(shiftOf(handleOf(0))).toBe(0);
     expect(cells()[0].textContent).toContain('alpha');
+  });
+});
+
+describe('adding', () => {
+  const editor = () => document.querySelector<HTMLElement>('[data-testid="probe-editor"]');
+  const listView = () => document.querySelector<HTMLElement>('.reorderable-list-view');
+
+  it.runIf(!isTablet)(
+    'on a phone appends a row and opens it above the keyboard at its place, saving nothing until "Done"',
+    async () => {
+      await openShell();
+      const saves = vi.spyOn(manager, 'saveProject');
+      await userEvent.click(button('Add Link'));
+      await vi.waitFor(() => expect(editor()).not.toBeNull());
+      expect(cells()).toHaveLength(5);
+      expect(project.profile.contact.links).toHaveLength(5);
+      expect(saves).not.toHaveBeenCalled();
+      // The editor ends where the row's card ends: the row's lower edge, less its gap below.
+      const row = cells()[4].getBoundingClientRect();
+      expect(editor()?.getBoundingClientRect().bottom).toBeCloseTo(row.bottom + PROBE_EDITOR_OFFSET - 70, 0);
+      await vi.waitFor(() => expect(document.activeElement?.getAttribute('aria-label')).toBe('Label'));
+      await userEvent.keyboard('Blog');
+      await userEvent.click(page.getByRole('textbox', { name: 'URL' }));
+      await userEvent.keyboard('blog.example');
+      await userEvent.click(button('Done'));
+      await vi.waitFor(() => expect(saves).toHaveBeenCalledTimes(1));
+      const stored = (await manager.getAllProject())[0].profile.contact.links.at(-1);
+      expect(stored).toMatchObject({ title: 'Blog', link: 'blog.example' });
+    },
+  );
+
+  it.runIf(!isTablet)(
+    'on a phone "Cancel" drops that very row 100 ms later, though another was added meanwhile, and saves nothing',
+    async () => {
+      await openShell();
+      const saves = vi.spyOn(manager, 'saveProject');
+      await userEvent.click(button('Add Link'));
+      await vi.waitFor(() => expect(editor()).not.toBeNull());
+      await userEvent.keyboard('First');
+      const clock = installControlledClock();
+      await userEvent.click(button('Cancel'));
+      await clock.advance(50);
+      expect(shownTitles()).toEqual(['alpha', 'beta', 'gamma', 'delta', 'First']);
+      // A second new row, last in the list, before the first one's time is up.
+      await clock.waitFor(() =>
+        expect(page.getByRole('button', { name: 'Add Link' }).query()).not.toBeNull(),
+      );
+      page
+        .getByRole('button', { name: 'Add Link' })
+        .element()
+        .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await clock.waitFor(() => expect(cells()).toHaveLength(6));
+      await clock.advance(50);
+      await clock.waitFor(() => expect(cells()).toHaveLength(5));
+      expect(shownTitles()).toEqual(['alpha', 'beta', 'gamma', 'delta', '']);
+      expect(cells().map((cell) => cell.textContent)).not.toContain('First · ');
+      await clock.waitFor(() => expect(editor()).not.toBeNull());
+      await clock.advance(300);
+      await clock.waitFor(() => expect(page.getByRole('button', { name: 'Cancel' }).query()).not.toBeNull());
+      page
+        .getByRole('button', { name: 'Cancel' })
+        .element()
+        .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await clock.advance(100);
+      await clock.waitFor(() => expect(cells()).toHaveLength(4));
+      expect(shownTitles()).toEqual(['alpha', 'beta', 'gamma', 'delta']);
+      expect(saves).not.toHaveBeenCalled();
+      expect(await storedTitles()).toEqual(['alpha', 'beta', 'gamma', 'delta']);
+    },
+  );
+
+  it.runIf(!isTablet)(
+    'on a phone scrolls a new row that lands below the visible part into view before placing its editor',
+    async () => {
+      project = await seedWithLinks(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i']);
+      await openShell();
+      const view = listView();
+      const add = page.getByRole('button', { name: 'Add Link' }).element().getBoundingClientRect();
+      if (!view) throw new Error('No list');
+      // The add button only just in view at the bottom: its new row will land mostly below.
+      view.scrollTop += add.top - (view.getBoundingClientRect().bottom - 16);
+      await nextFrames();
+      const shown = page.getByRole('button', { name: 'Add Link' }).element().getBoundingClientRect();
+      await touchAt(shown.left + shown.width / 2, shown.top + 6);
+      await vi.waitFor(() => expect(editor()).not.toBeNull());
+      const row = cells()[9].getBoundingClientRect();
+      expect(row.bottom).toBeLessThanOrEqual(view.getBoundingClientRect().bottom + 0.5);
+      expect(editor()?.getBoundingClientRect().bottom).toBeCloseTo(row.bottom + PROBE_EDITOR_OFFSET - 70, 0);
+    },
+  );
+
+  it.runIf(isTablet)('on a tablet appends an empty row and saves at once, opening nothing', async () => {
+    await openShell();
+    const saves = vi.spyOn(manager, 'saveProject');
+    await userEvent.click(button('Add Link'));
+    await vi.waitFor(() => expect(cells()).toHaveLength(5));
+    expect(saves).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-testid="editing-overlay"]')).toBeNull();
+    expect(await storedTitles()).toEqual(['alpha', 'beta', 'gamma', 'delta', '']);
+  });
+});
+
+describe('another project', () => {
+  it('builds the rows afresh, with new keys, from the links of a project with another id', async () => {
+    const other = await seedWithLinks(['one', 'two']);
+    let show: (shown: ProjectModel) => void = () => {};
+    function Host() {
+      const [shown, setShown] = useState(project);
+      show = setShown;
+      return (
+        <LinkListProbe
+          project={shown}
+          isTablet={isTablet}
+          isEditing={false}
+          editModeCallback={() => {}}
+          overlayShownCallback={() => {}}
+        />
+      );
+    }
+    app.unmount();
+    app = await renderApp(<Host />, { projectManager: manager });
+    await vi.waitFor(() => expect(cells()).toHaveLength(4));
+    const before = cells();
+    show(other);
+    await vi.waitFor(() => expect(cells()).toHaveLength(2));
+    expect(cells().map((cell) => cell.textContent)).toEqual([
+      'one · https://one.example',
+      'two · https://two.example',
+    ]);
+    expect(cells().some((cell) => before.includes(cell))).toBe(false);
   });
 });
