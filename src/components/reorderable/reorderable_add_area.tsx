@@ -141,7 +141,13 @@ function DashedButton({
       <button
         type="button"
         className="reorderable-add-button"
-        style={{ position: 'absolute', inset: DASHED_INSET, color: cssColor(colors.primaryText) }}
+        style={{
+          position: 'absolute',
+          inset: DASHED_INSET,
+          width: 'auto',
+          height: 'auto',
+          color: cssColor(colors.primaryText),
+        }}
         onClick={onClick}
       >
         <IconLabel icon={icon} text={text} color={colors.primaryText} />

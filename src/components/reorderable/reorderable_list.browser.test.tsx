@@ -476,3 +476,62 @@ describe('another project', () => {
     expect(cells().some((cell) => before.includes(cell))).toBe(false);
   });
 });
+
+describe('geometry', () => {
+  const rect = (element: Element | null | undefined) => {
+    if (!element) throw new Error('Not on the page');
+    return element.getBoundingClientRect();
+  };
+
+  it('leaves 12 below every row, the delete button at the left edge and the handle at the right', async () => {
+    await openShell();
+    await enterEditMode();
+    const [first, second] = cells();
+    expect(rect(second).top - rect(first).top).toBe(rect(first).height);
+    expect(rect(first).height).toBe(80 + 12);
+    const deleteButton = rect(first.querySelector('.reorderable-cell-delete'));
+    expect(deleteButton).toMatchObject({ left: rect(first).left, width: 44, height: 80 });
+    expect(rect(first.querySelector('.reorderable-cell-delete img'))).toMatchObject({
+      width: 20,
+      height: 20,
+    });
+    const handle = rect(handleOf(0));
+    expect(handle).toMatchObject({ right: rect(first).right, width: 24 + 2 * 12, height: 80 });
+  });
+
+  it('draws the drag copy as the row without its gap, on white at 82 %, and the slot empty', async () => {
+    await openShell();
+    await enterEditMode();
+    const clock = installControlledClock();
+    const lift = await touchDrag(clock, centre(handleOf(0)), { dy: 20, moves: 2 });
+    const copyCell = dragCopy()?.querySelector<HTMLElement>('.reorderable-cell');
+    expect(rect(copyCell).height).toBe(80);
+    expect(getComputedStyle(copyCell as HTMLElement).backgroundColor).toBe('rgba(255, 255, 255, 0.816)');
+    expect(copyCell?.querySelector('.reorderable-cell-handle')?.hasAttribute('inert')).toBe(true);
+    await liftAndSettle(clock, lift);
+  });
+
+  it.runIf(isTablet)(
+    'lays out the tablet add area: 50 high, dashed buttons, "Edit" 130 wide, then "Done" 90 × 46',
+    async () => {
+      await openShell();
+      const add = rect(page.getByRole('button', { name: 'Add Link' }).element());
+      const edit = rect(page.getByRole('button', { name: 'Edit', exact: true }).element());
+      expect(add.height).toBe(50 - 4);
+      expect(edit.width).toBe(130 - 4);
+      expect(edit.left - add.right).toBe(2 + 8 + 2);
+      const dashes = document.querySelector('.dashed-outline rect');
+      expect(dashes?.getAttribute('stroke-dasharray')).toBe('8 8');
+      expect(dashes?.getAttribute('rx')).toBe('10');
+      await userEvent.click(page.getByRole('button', { name: 'Edit', exact: true }));
+      const done = rect(page.getByRole('button', { name: 'Done', exact: true }).first().element());
+      expect(done).toMatchObject({ width: 90, height: 46 });
+    },
+  );
+
+  it.runIf(!isTablet)('gives the phone add button the full width, 46 high', async () => {
+    await openShell();
+    const add = rect(page.getByRole('button', { name: 'Add Link' }).element());
+    expect(add).toMatchObject({ height: 46, width: rect(cells()[0]).width });
+  });
+});
