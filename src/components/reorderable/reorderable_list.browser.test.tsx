@@ -25,6 +25,14 @@ import { SETTLE_MS } from './reorderable_geometry.ts';
 import { LinkListProbe, PROBE_EDITOR_OFFSET, probeListSteps } from './testing/link_list_probe.tsx';
 
 const isTablet = window.innerWidth > window.innerHeight;
+const screenSize = { width: window.innerWidth, height: window.innerHeight };
+/** The sizes of this project's device: the phone, or both tablets. */
+const SIZES: [number, number][] = isTablet
+  ? [
+      [1180, 820],
+      [1024, 768],
+    ]
+  : [[390, 844]];
 
 let app: RenderedApp;
 let manager: ProjectManager;
@@ -46,9 +54,10 @@ beforeEach(async () => {
   app = await renderApp(<p>Home</p>, { projectManager: manager });
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
   app.unmount();
+  await page.viewport(screenSize.width, screenSize.height);
 });
 
 async function openShell(shown = project) {
@@ -159,51 +168,55 @@ function orderLog() {
 }
 
 describe('dragging a row by its handle', () => {
-  it('moves it while the finger moves, settles it over 300 ms ease-out, then saves once; a tap at start and end', async () => {
-    await openShell();
-    await enterEditMode();
-    const clock = installControlledClock();
-    const saves = vi.spyOn(manager, 'saveProject');
-    const taps = vi.spyOn(haptics, 'lightImpact');
-    const rowHeight = cells()[0].offsetHeight;
-    const log = orderLog();
+  it.each(SIZES)(
+    'at %i × %i moves it while the finger moves, settles it over 300 ms ease-out, then saves once; a tap at start and end',
+    async (width, height) => {
+      await page.viewport(width, height);
+      await openShell();
+      await enterEditMode();
+      const clock = installControlledClock();
+      const saves = vi.spyOn(manager, 'saveProject');
+      const taps = vi.spyOn(haptics, 'lightImpact');
+      const rowHeight = cells()[0].offsetHeight;
+      const log = orderLog();
 
-    const lift = await touchDrag(clock, centre(handleOf(0)), { dy: rowHeight * 0.8 }, log.note);
-    expect(log.seen).toEqual([
-      ['alpha', 'beta', 'gamma', 'delta'],
-      ['beta', 'alpha', 'gamma', 'delta'],
-    ]);
-    expect(taps).toHaveBeenCalledTimes(1);
-    // The row's own slot is empty while its copy follows the finger.
-    await clock.waitFor(() => expect(cells()[1].dataset.dragState).toBe('slot'));
-    expect(getComputedStyle(cells()[1]).opacity).toBe('0');
-    expect(copyY()).toBeCloseTo(rowHeight * 0.8, 0);
-    expect(saves).not.toHaveBeenCalled();
-
-    await lift();
-    expect(taps).toHaveBeenCalledTimes(2);
-    const from = copyY();
-    const slot = cells()[1].offsetTop;
-    const samples: [number, number][] = [];
-    while (dragCopy() && samples.length < 40) {
+      const lift = await touchDrag(clock, centre(handleOf(0)), { dy: rowHeight * 0.8 }, log.note);
+      expect(log.seen).toEqual([
+        ['alpha', 'beta', 'gamma', 'delta'],
+        ['beta', 'alpha', 'gamma', 'delta'],
+      ]);
+      expect(taps).toHaveBeenCalledTimes(1);
+      // The row's own slot is empty while its copy follows the finger.
+      await clock.waitFor(() => expect(cells()[1].dataset.dragState).toBe('slot'));
+      expect(getComputedStyle(cells()[1]).opacity).toBe('0');
+      expect(copyY()).toBeCloseTo(rowHeight * 0.8, 0);
       expect(saves).not.toHaveBeenCalled();
-      await clock.nextFrame();
-      await nextFrames();
-      if (dragCopy()) samples.push([clock.now(), copyY()]);
-    }
-    // The first frame of the settle is its time 0; from there it runs ease-out into the slot.
-    const start = samples.findLast(([, y]) => y === from)?.[0] ?? Number.NaN;
-    const settling = samples.filter(([time]) => time > start);
-    expect(settling.length).toBeGreaterThan(10);
-    for (const [time, y] of settling) {
-      expect(y).toBeCloseTo(from + (slot - from) * easeOut(Math.min(1, (time - start) / SETTLE_MS)), 4);
-    }
-    await clock.waitFor(() => expect(saves).toHaveBeenCalledTimes(1));
-    expect(saves).toHaveBeenCalledWith(project);
-    expect(cells()[1].dataset.dragState).toBe('list');
-    expect(await storedTitles()).toEqual(['beta', 'alpha', 'gamma', 'delta']);
-    expect(taps).toHaveBeenCalledTimes(2);
-  });
+
+      await lift();
+      expect(taps).toHaveBeenCalledTimes(2);
+      const from = copyY();
+      const slot = cells()[1].offsetTop;
+      const samples: [number, number][] = [];
+      while (dragCopy() && samples.length < 40) {
+        expect(saves).not.toHaveBeenCalled();
+        await clock.nextFrame();
+        await nextFrames();
+        if (dragCopy()) samples.push([clock.now(), copyY()]);
+      }
+      // The first frame of the settle is its time 0; from there it runs ease-out into the slot.
+      const start = samples.findLast(([, y]) => y === from)?.[0] ?? Number.NaN;
+      const settling = samples.filter(([time]) => time > start);
+      expect(settling.length).toBeGreaterThan(10);
+      for (const [time, y] of settling) {
+        expect(y).toBeCloseTo(from + (slot - from) * easeOut(Math.min(1, (time - start) / SETTLE_MS)), 4);
+      }
+      await clock.waitFor(() => expect(saves).toHaveBeenCalledTimes(1));
+      expect(saves).toHaveBeenCalledWith(project);
+      expect(cells()[1].dataset.dragState).toBe('list');
+      expect(await storedTitles()).toEqual(['beta', 'alpha', 'gamma', 'delta']);
+      expect(taps).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('takes one move past several rows at once, and the same items in the same order in both lists', async () => {
     await openShell();
@@ -511,9 +524,10 @@ describe('geometry', () => {
     await liftAndSettle(clock, lift);
   });
 
-  it.runIf(isTablet)(
-    'lays out the tablet add area: 50 high, dashed buttons, "Edit" 130 wide, then "Done" 90 × 46',
-    async () => {
+  it.runIf(isTablet).each(SIZES)(
+    'at %i × %i lays out the tablet add area: 50 high, dashed buttons, "Edit" 130 wide, then "Done" 90 × 46',
+    async (width, height) => {
+      await page.viewport(width, height);
       await openShell();
       const add = rect(page.getByRole('button', { name: 'Add Link' }).element());
       const edit = rect(page.getByRole('button', { name: 'Edit', exact: true }).element());
