@@ -459,25 +459,35 @@ describe('adding', () => {
   });
 });
 
+/** The probe list on a project that the test may replace. */
+function ProjectSwitchHost({
+  first,
+  onSwitch,
+}: {
+  first: ProjectModel;
+  onSwitch: (switchTo: (shown: ProjectModel) => void) => void;
+}) {
+  const [shown, setShown] = useState(first);
+  onSwitch(setShown);
+  return (
+    <LinkListProbe
+      project={shown}
+      isTablet={isTablet}
+      isEditing={false}
+      editModeCallback={() => {}}
+      overlayShownCallback={() => {}}
+    />
+  );
+}
+
 describe('another project', () => {
   it('builds the rows afresh, with new keys, from the links of a project with another id', async () => {
     const other = await seedWithLinks(['one', 'two']);
     let show: (shown: ProjectModel) => void = () => {};
-    function Host() {
-      const [shown, setShown] = useState(project);
-      show = setShown;
-      return (
-        <LinkListProbe
-          project={shown}
-          isTablet={isTablet}
-          isEditing={false}
-          editModeCallback={() => {}}
-          overlayShownCallback={() => {}}
-        />
-      );
-    }
     app.unmount();
-    app = await renderApp(<Host />, { projectManager: manager });
+    app = await renderApp(<ProjectSwitchHost first={project} onSwitch={(switchTo) => (show = switchTo)} />, {
+      projectManager: manager,
+    });
     await vi.waitFor(() => expect(cells()).toHaveLength(4));
     const before = cells();
     show(other);
