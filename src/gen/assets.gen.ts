@@ -119,11 +119,14 @@ export class $AssetsUiGen {
   readonly cellMoreIconHorizontal = new AssetGenImage('assets/ui/cell_more_icon_horizontal.png');
   readonly copyIcon = new AssetGenImage('assets/ui/copy_icon.png');
   readonly deleteIcon = new AssetGenImage('assets/ui/delete_icon.png');
+  readonly editCircleIcon = new AssetGenImage('assets/ui/edit_circle_icon.png');
   readonly editIcon = new AssetGenImage('assets/ui/edit_icon.png');
   readonly moreIcon = new AssetGenImage('assets/ui/more_icon.png');
   readonly onboardingStep2 = new AssetGenImage('assets/ui/onboarding_step2.png');
   readonly onboardingStep2Dark = new AssetGenImage('assets/ui/onboarding_step2_dark.png');
   readonly ratingPopup = new $AssetsUiRatingPopupGen();
+  readonly removeIcon = new AssetGenImage('assets/ui/remove_icon.png');
+  readonly reorderIcon = new AssetGenImage('assets/ui/reorder_icon.png');
   readonly rightArrow = new AssetGenImage('assets/ui/right_arrow.png');
   readonly shareArrowIcon = new AssetGenImage('assets/ui/share_arrow_icon.png');
   readonly textBubbleIcon = new AssetGenImage('assets/ui/text_bubble_icon.png');

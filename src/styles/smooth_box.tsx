@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, type Ref, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { type Color, cssColor } from './color.ts';
 import { type SmoothRadius, smoothPath } from './smooth_radius.ts';
 
@@ -11,11 +19,19 @@ export interface BoxShadow {
   spread?: number;
 }
 
+export interface SmoothBorder {
+  width: number;
+  color: Color;
+  /** Inside the edge (the default), over the rim of the content; or outside it, around the box. */
+  position?: 'inside' | 'outside';
+  /** The outline's own element, for a caller that fades it in and out by ref. */
+  ref?: Ref<SVGSVGElement>;
+}
+
 export interface SmoothBoxProps {
   radius: SmoothRadius;
   fill?: Color;
-  /** An outline drawn inside the edge. */
-  border?: { width: number; color: Color };
+  border?: SmoothBorder;
   /** Drawn outside the box, behind it. */
   shadows?: readonly BoxShadow[];
   /** The box's place and size in its parent. */
@@ -71,7 +87,57 @@ function clipStyle(radius: SmoothRadius, size: Size | null): CSSProperties {
   return { clipPath: `path("${smoothPath(radius, size.width, size.height)}")` };
 }
 
-/** A box with smooth ("squircle") corners that clips its content, with an inner outline and outer shadows. */
+const outlineStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  pointerEvents: 'none',
+  overflow: 'visible',
+};
+
+/** Twice the width, half of it cut off by the box's clip: an outline inside the edge. */
+function InsideBorder({ radius, size, border }: { radius: SmoothRadius; size: Size; border: SmoothBorder }) {
+  return (
+    <svg aria-hidden="true" ref={border.ref} width={size.width} height={size.height} style={outlineStyle}>
+      <path
+        d={smoothPath(radius, size.width, size.height)}
+        fill="none"
+        stroke={cssColor(border.color)}
+        strokeWidth={border.width * 2}
+      />
+    </svg>
+  );
+}
+
+/** Twice the width, the half over the box masked away: an outline outside the edge, around the box. */
+function OutsideBorder({ radius, size, border }: { radius: SmoothRadius; size: Size; border: SmoothBorder }) {
+  const mask = useId();
+  const edge = smoothPath(radius, size.width, size.height);
+  const reach = border.width * 2;
+  return (
+    <svg aria-hidden="true" ref={border.ref} width={size.width} height={size.height} style={outlineStyle}>
+      <mask
+        id={mask}
+        maskUnits="userSpaceOnUse"
+        x={-reach}
+        y={-reach}
+        width={size.width + 2 * reach}
+        height={size.height + 2 * reach}
+      >
+        <rect
+          x={-reach}
+          y={-reach}
+          width={size.width + 2 * reach}
+          height={size.height + 2 * reach}
+          fill="#fff"
+        />
+        <path d={edge} fill="#000" />
+      </mask>
+      <path d={edge} fill="none" stroke={cssColor(border.color)} strokeWidth={reach} mask={`url(#${mask})`} />
+    </svg>
+  );
+}
+
+/** A box with smooth ("squircle") corners that clips its content, with an outline and outer shadows. */
 export function SmoothBox({
   radius,
   fill,
@@ -112,23 +178,14 @@ export function SmoothBox({
         }}
       >
         {children}
-        {border && size && (
-          <svg
-            aria-hidden="true"
-            width={size.width}
-            height={size.height}
-            style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}
-          >
-            {/* Twice the width, half of it cut off by the clip: an outline inside the edge. */}
-            <path
-              d={smoothPath(radius, size.width, size.height)}
-              fill="none"
-              stroke={cssColor(border.color)}
-              strokeWidth={border.width * 2}
-            />
-          </svg>
+        {border?.position !== 'outside' && border && size && (
+          <InsideBorder radius={radius} size={size} border={border} />
         )}
       </div>
+      {/* Beside the clipped content, not in it, so that the clip does not cut it away. */}
+      {border?.position === 'outside' && size && (
+        <OutsideBorder radius={radius} size={size} border={border} />
+      )}
     </div>
   );
 }

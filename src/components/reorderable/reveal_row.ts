@@ -1,0 +1,16 @@
+import { globalPaintBounds } from '../../utils/global_key_extension.ts';
+import { revealOffset } from './reorderable_geometry.ts';
+import type { RowKey } from './row_key.ts';
+
+/**
+ * The row's lower edge on screen, measured once the row has been scrolled wholly into the visible part
+ * of its list: an editor anchored to a row out of view would otherwise stand off screen or shrink to a
+ * sliver. Null when the row is not in the page.
+ */
+export function rowBottomInView(key: RowKey): number | null {
+  const row = key.current;
+  if (!row?.isConnected) return null;
+  const view = row.closest('.reorderable-list-view');
+  if (view) view.scrollTop += revealOffset(row.getBoundingClientRect(), view.getBoundingClientRect());
+  return globalPaintBounds(key)?.bottom ?? null;
+}
