@@ -86,7 +86,14 @@ export default defineConfig({
   publicDir: false,
   // Pre-bundled up front: discovering them mid-run makes Vite reload the page under a browser test.
   optimizeDeps: {
-    include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime'],
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'react/jsx-runtime',
+      'react/jsx-dev-runtime',
+      'lottie-web/build/player/lottie_light',
+    ],
   },
   // Vite's own hashed output goes to static/, leaving assets/ to the app's files.
   build: { assetsDir: 'static' },

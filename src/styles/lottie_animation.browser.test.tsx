@@ -26,7 +26,8 @@ describe('LottieAnimation', () => {
     root.render(
       <LottieAnimation path="assets/lottie/Reorder_Tip___light.json" style={{ width: 300, height: 400 }} />,
     );
-    await vi.waitFor(() => expect(box().dataset.animationState).toBe('playing'));
+    // The player is loaded on first use: on a busy machine its module can take seconds to arrive.
+    await vi.waitFor(() => expect(box().dataset.animationState).toBe('playing'), { timeout: 10_000 });
     const svg = box().querySelector('svg') as SVGSVGElement;
     expect(svg.getAttribute('preserveAspectRatio')).toBe('xMidYMid meet');
     expect(svg.getBoundingClientRect()).toMatchObject({ width: 300, height: 400 });
