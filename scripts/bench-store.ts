@@ -12,9 +12,10 @@ import { ProjectManager, STORE_FILE } from '../src/models/project_manager.ts';
 import { ProjectModel } from '../src/models/project_model.ts';
 import { templateList } from '../src/models/resume_template.ts';
 import { installNodePlatform } from '../src/platform/node.ts';
+import { fixtureProfilePath } from '../tests/fixtures/paths.ts';
 import { readProfile } from './lib/profiles.ts';
 
-const PROFILE = join(import.meta.dirname, '../../shared/fixtures/profiles/full-en.json');
+const PROFILE = fixtureProfilePath('full-en');
 const WARM_UP_RUNS = 3;
 const TIMED_RUNS = 20;
 const STORED_PROJECTS = 500;

@@ -15,11 +15,12 @@ import { templateList } from '../src/models/resume_template.ts';
 import type { TemplateNumber } from '../src/models/template_generators.ts';
 import { installNodePlatform } from '../src/platform/node.ts';
 import { recordPaintCommands, replayPaintCommands } from '../src/platform/pdf/index.ts';
+import { FIXTURES_DIR } from '../tests/fixtures/paths.ts';
 import { readProfile, templateGenerators } from './lib/profiles.ts';
 
 const WARM_RUNS = 20;
 const root = fileURLToPath(new URL('..', import.meta.url));
-const profilesDir = join(root, '../shared/fixtures/profiles');
+const profilesDir = join(FIXTURES_DIR, 'profiles');
 
 function generate(template: TemplateNumber, data: ProfileModel): Promise<Uint8Array> {
   return templateGenerators[template]({ data, format: pageA4.format });

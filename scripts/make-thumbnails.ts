@@ -10,18 +10,18 @@ import { pageLetter } from '../src/models/page_size.ts';
 import { templateList } from '../src/models/resume_template.ts';
 import { installNodePlatform } from '../src/platform/node.ts';
 import { exportOutput } from '../src/screens/profile_image/profile_image_painter.ts';
+import { fixturePhotoPath, fixtureProfilePath } from '../tests/fixtures/paths.ts';
 import { readProfile } from './lib/profiles.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const fixtures = join(root, '../shared/fixtures');
 const PHOTO_FILE = 'sample_export.png';
 const JPEG_QUALITY = 90;
 
 async function main(): Promise<void> {
   const supportDir = await mkdtemp(join(tmpdir(), 'thumbnails-'));
   const { imageCodec, pdfRasteriser } = installNodePlatform({ supportDir });
-  const originalImage = await imageCodec.decode(await readFile(join(fixtures, 'photos/portrait.jpg')));
-  const maskImage = await imageCodec.decode(await readFile(join(fixtures, 'photos/portrait_mask.png')));
+  const originalImage = await imageCodec.decode(await readFile(fixturePhotoPath('portrait.jpg')));
+  const maskImage = await imageCodec.decode(await readFile(fixturePhotoPath('portrait_mask.png')));
   if (!originalImage || !maskImage) throw new Error('the sample photo does not decode');
 
   for (const template of templateList) {
@@ -40,7 +40,7 @@ async function main(): Promise<void> {
     if (!framed) throw new Error('the framed photo does not encode');
     await writeFile(join(supportDir, PHOTO_FILE), framed);
 
-    const data = await readProfile(join(fixtures, 'profiles/full-en.json'));
+    const data = await readProfile(fixtureProfilePath('full-en'));
     data.profileImage.exportedImagePath = PHOTO_FILE;
     const pdf = await template.generator({ data, format: pageLetter.format });
     const png = await pdfRasteriser.firstPagePng(pdf);

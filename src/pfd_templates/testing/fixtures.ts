@@ -1,18 +1,17 @@
-// Node-only helpers for the templates' tests and the render tools: profiles from JSON files, the shared
+// Node-only helpers for the templates' tests and the render tools: profiles from JSON files, the repository's
 // test data, page formats to run through, and a Node platform over a fresh support folder.
 import { mkdtempSync } from 'node:fs';
 import { copyFile, mkdir, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fixturePhotoPath, fixtureProfilePath } from '../../../tests/fixtures/paths.ts';
 import { decodeJson } from '../../models/json_codec.ts';
 import { pageA3, pageA4, pageLetter } from '../../models/page_size.ts';
 import { ProfileModel } from '../../models/profile_model.ts';
 import { installPlatform, type Platform, platform } from '../../platform/index.ts';
 import { installNodePlatform } from '../../platform/node.ts';
 
-/** The shared test data folder (../shared/fixtures beside the repository). */
-export const FIXTURES_DIR = fileURLToPath(new URL('../../../../shared/fixtures/', import.meta.url));
+export { FIXTURES_DIR } from '../../../tests/fixtures/paths.ts';
 
 /** Reads a profile in its JSON form. */
 export async function readProfile(path: string): Promise<ProfileModel> {
@@ -21,9 +20,9 @@ export async function readProfile(path: string): Promise<ProfileModel> {
   return ProfileModel.fromJson(json);
 }
 
-/** One of the shared test profiles: "full-en", "long-en", "intl-ja-th" or "empty". */
+/** One of the test profiles: "full-en", "long-en", "intl-ja-th" or "empty". */
 export function fixtureProfile(name: string): Promise<ProfileModel> {
-  return readProfile(join(FIXTURES_DIR, 'profiles', `${name}.json`));
+  return readProfile(fixtureProfilePath(name));
 }
 
 /** Installs the Node platform over a fresh, empty application-support folder and returns its path. */
@@ -33,7 +32,7 @@ export function installTestPlatform(): string {
   return supportDir;
 }
 
-/** Copies one of the shared photos into the support folder under `relativePath`, making its folders. */
+/** Copies one of the test photos into the support folder under `relativePath`, making its folders. */
 export async function placeFixturePhoto(
   supportDir: string,
   photo: string,
@@ -41,7 +40,7 @@ export async function placeFixturePhoto(
 ): Promise<void> {
   const target = join(supportDir, relativePath);
   await mkdir(dirname(target), { recursive: true });
-  await copyFile(join(FIXTURES_DIR, 'photos', photo), target);
+  await copyFile(fixturePhotoPath(photo), target);
 }
 
 /** Copies a fixture photo into the support folder and points the résumé's framed photo at it. */

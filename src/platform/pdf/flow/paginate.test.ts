@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { fixturePhotoPath } from '../../../../tests/fixtures/paths.ts';
 import { Document } from '../document.ts';
 import { PdfElementTooTallError, PdfLayoutError, PdfPageLimitError } from '../errors.ts';
 import { Alignment, EdgeInsets } from '../geometry.ts';
@@ -248,9 +249,7 @@ describe('pages', () => {
   });
 
   it('embeds a picture once however many pages draw it', async () => {
-    const picture = imageFromBytes(
-      readFileSync(new URL('../../../../../shared/fixtures/photos/small-square.png', import.meta.url)),
-    );
+    const picture = imageFromBytes(readFileSync(fixturePhotoPath('small-square.png')));
     const countImages = (bytes: Uint8Array) =>
       (new TextDecoder('latin1').decode(bytes).match(/\/Subtype \/Image/g) ?? []).length;
     const onePage = await renderFlow([Image(picture, { width: 50, height: 50 })]);
