@@ -1,8 +1,7 @@
 // Makes the template pictures shown in the pickers (assets/templates/t1.png … t11.jpg): page 1 of each
 // template with the full sample résumé and a sample photo composed in the template's own frame.
 //   npm run thumbnails
-import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
@@ -12,13 +11,13 @@ import { installNodePlatform } from '../src/platform/node.ts';
 import { exportOutput } from '../src/screens/profile_image/profile_image_painter.ts';
 import { fixturePhotoPath, fixtureProfilePath } from '../tests/fixtures/paths.ts';
 import { readProfile } from './lib/profiles.ts';
+import { withTempFolder } from './lib/temp_folder.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PHOTO_FILE = 'sample_export.png';
 const JPEG_QUALITY = 90;
 
-async function main(): Promise<void> {
-  const supportDir = await mkdtemp(join(tmpdir(), 'thumbnails-'));
+async function drawThumbnails(supportDir: string): Promise<void> {
   const { imageCodec, pdfRasteriser } = installNodePlatform({ supportDir });
   const originalImage = await imageCodec.decode(await readFile(fixturePhotoPath('portrait.jpg')));
   const maskImage = await imageCodec.decode(await readFile(fixturePhotoPath('portrait_mask.png')));
@@ -57,7 +56,7 @@ async function asJpeg(png: Uint8Array): Promise<Uint8Array> {
   return canvas.encode('jpeg', JPEG_QUALITY);
 }
 
-main().catch((error: unknown) => {
+withTempFolder('thumbnails-', drawThumbnails).catch((error: unknown) => {
   console.error(`thumbnails: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 });
