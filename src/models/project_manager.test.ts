@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fixturePhotoPath } from '../../tests/fixtures/paths.ts';
+import { TEST_CLOCK } from '../pfd_templates/testing/fixtures.ts';
 import { diskUsage, fullDiskFolder, readOnlyFolder } from '../platform/files/testing/limited_disks.ts';
 import { decodePicture } from '../platform/image/test_picture.ts';
 import { FileSystemError, installPlatform, type Platform, platform } from '../platform/index.ts';
@@ -98,7 +99,7 @@ async function addPictures(project: ProjectModel): Promise<void> {
 
 beforeEach(async () => {
   supportDir = await mkdtemp(join(tmpdir(), 'project-store-'));
-  installNodePlatform({ supportDir });
+  installNodePlatform({ supportDir, clock: TEST_CLOCK });
   now = START;
   logged = [];
   manager = new ProjectManager({

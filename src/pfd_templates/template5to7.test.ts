@@ -14,6 +14,7 @@ import {
   PAGE_FORMAT_ROWS,
   placeFixturePhoto,
   recordAssetReads,
+  TEST_CLOCK,
 } from './testing/fixtures.ts';
 import { drawnImages, secondColumnX } from './testing/rendered_resume.ts';
 
@@ -198,7 +199,7 @@ describe.each(TEMPLATES)('$name', (template) => {
     const { installPlatform } = await import('../platform/index.ts');
     const { installNodePlatform } = await import('../platform/node.ts');
     // The fresh module instances, so that the reloaded generator reads through the recorder.
-    const reads = recordAssetReads(installNodePlatform({ supportDir }), installPlatform);
+    const reads = recordAssetReads(installNodePlatform({ supportDir, clock: TEST_CLOCK }), installPlatform);
     const generate = await template.loadFresh();
     const data = await fixtureProfile('full-en');
     await generate({ data });

@@ -8,6 +8,7 @@ import { fixturePhotoPath, fixtureProfilePath } from '../../../tests/fixtures/pa
 import { decodeJson } from '../../models/json_codec.ts';
 import { pageA3, pageA4, pageLetter } from '../../models/page_size.ts';
 import { ProfileModel } from '../../models/profile_model.ts';
+import { fixedClock } from '../../platform/clock/fixed.ts';
 import { installPlatform, type Platform, platform } from '../../platform/index.ts';
 import { installNodePlatform } from '../../platform/node.ts';
 
@@ -25,10 +26,16 @@ export function fixtureProfile(name: string): Promise<ProfileModel> {
   return readProfile(fixtureProfilePath(name));
 }
 
-/** Installs the Node platform over a fresh, empty application-support folder and returns its path. */
+/** The clock of the tests: equal inputs give byte-identical PDFs. */
+export const TEST_CLOCK = fixedClock(new Date(Date.UTC(2024, 0, 1)));
+
+/**
+ * Installs the Node platform over a fresh, empty application-support folder, with the tests' clock,
+ * and returns the folder's path.
+ */
 export function installTestPlatform(): string {
   const supportDir = mkdtempSync(join(tmpdir(), 'template-test-'));
-  installNodePlatform({ supportDir });
+  installNodePlatform({ supportDir, clock: TEST_CLOCK });
   return supportDir;
 }
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { installWebPlatform } from '../web.ts';
 import { colorFromHex } from './color.ts';
 import { Document } from './document.ts';
 import { MultiPage } from './flow/multi_page.ts';
@@ -13,8 +14,19 @@ async function font(path: string): Promise<TtfFont> {
   return TtfFont.fromBytes(new Uint8Array(await response.arrayBuffer()));
 }
 
+/** The one date a PDF of the engine states, its creation date, in milliseconds (PDF dates are whole seconds). */
+function creationTime(pdf: string): number {
+  const [, year, month, day, hour, minute, second] =
+    /\(D:(\d{4})(\d\d)(\d\d)(\d\d)(\d\d)(\d\d)Z\)/.exec(pdf) ?? [];
+  return Date.UTC(Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute), Number(second));
+}
+
+beforeAll(() => {
+  installWebPlatform();
+});
+
 describe('the engine in the browser', () => {
-  it('writes a PDF with subset fonts through the browser builds of pdfkit and fontkit', async () => {
+  it('writes a PDF with subset fonts through the browser builds of pdfkit and fontkit, dated now', async () => {
     const theme = PageTheme({
       format: { width: 300, height: 200 },
       margin: EdgeInsets.all(20),
@@ -26,8 +38,12 @@ describe('the engine in the browser', () => {
     doc.addPage(
       MultiPage({ pageTheme: theme, build: () => [Text('Hello ชำระเงิน', { textAlign: 'justify' })] }),
     );
+    const before = Math.floor(Date.now() / 1000) * 1000;
     const bytes = await doc.save();
     const text = new TextDecoder('latin1').decode(bytes);
+    // The app's clock is the real one: the PDF states the time it was made.
+    expect(creationTime(text)).toBeGreaterThanOrEqual(before);
+    expect(creationTime(text)).toBeLessThanOrEqual(Date.now());
     expect(text.startsWith('%PDF-')).toBe(true);
     expect(text).toContain('/FontFile2');
     expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
