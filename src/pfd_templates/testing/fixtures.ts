@@ -5,20 +5,51 @@ import { copyFile, mkdir, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fixturePhotoPath, fixtureProfilePath } from '../../../tests/fixtures/paths.ts';
-import { decodeJson } from '../../models/json_codec.ts';
+import { decodeJson, JsonSyntaxError, type JsonValue } from '../../models/json_codec.ts';
+import { readObject } from '../../models/json_fields.ts';
 import { pageA3, pageA4, pageLetter } from '../../models/page_size.ts';
-import { ProfileModel } from '../../models/profile_model.ts';
+import { JsonFormatError, ProfileModel } from '../../models/profile_model.ts';
 import { fixedClock } from '../../platform/clock/fixed.ts';
 import { installPlatform, type Platform, platform } from '../../platform/index.ts';
 import { installNodePlatform } from '../../platform/node.ts';
 
 export { FIXTURES_DIR } from '../../../tests/fixtures/paths.ts';
 
-/** Reads a profile in its JSON form. */
+/** Reads a profile in its JSON form; every failure names the file, as given, and what is wrong with it. */
 export async function readProfile(path: string): Promise<ProfileModel> {
-  const json = decodeJson(await readFile(path));
-  if (!(json instanceof Map)) throw new Error(`${path}: a profile is a JSON object`);
-  return ProfileModel.fromJson(json);
+  const failure = (problem: string) => new Error(`${path}: ${problem}`);
+  let bytes: Uint8Array;
+  try {
+    bytes = await readFile(path);
+  } catch (error) {
+    throw failure(`cannot be read: ${fileProblem(error)}`);
+  }
+  let json: JsonValue;
+  try {
+    json = decodeJson(bytes);
+  } catch (error) {
+    if (error instanceof JsonSyntaxError) throw failure(`not JSON: ${lowerFirst(error.message)}`);
+    throw error;
+  }
+  try {
+    return readObject(json, ProfileModel.fromJson);
+  } catch (error) {
+    if (error instanceof JsonFormatError) throw failure(`not a profile: ${error.message}`);
+    throw error;
+  }
+}
+
+function lowerFirst(text: string): string {
+  return text.charAt(0).toLowerCase() + text.slice(1);
+}
+
+/** A file system failure in words, for a message that already names the file. */
+export function fileProblem(error: unknown): string {
+  const code = error instanceof Error && 'code' in error ? error.code : undefined;
+  if (code === 'ENOENT') return 'no such file or folder';
+  if (code === 'EISDIR') return 'it is a folder';
+  if (code === 'EACCES' || code === 'EPERM') return 'permission denied';
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** One of the test profiles: "full-en", "long-en", "intl-ja-th" or "empty". */

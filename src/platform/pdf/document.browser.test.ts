@@ -6,19 +6,13 @@ import { MultiPage } from './flow/multi_page.ts';
 import { TtfFont } from './fonts/ttf_font.ts';
 import { EdgeInsets } from './geometry.ts';
 import { PageTheme } from './page_theme.ts';
+import { statedCreationTime } from './testing/creation_time.ts';
 import { Container } from './widgets/boxes.ts';
 import { Text } from './widgets/text.ts';
 
 async function font(path: string): Promise<TtfFont> {
   const response = await fetch(`/assets/fonts/${path}`);
   return TtfFont.fromBytes(new Uint8Array(await response.arrayBuffer()));
-}
-
-/** The one date a PDF of the engine states, its creation date, in milliseconds (PDF dates are whole seconds). */
-function creationTime(pdf: string): number {
-  const [, year, month, day, hour, minute, second] =
-    /\(D:(\d{4})(\d\d)(\d\d)(\d\d)(\d\d)(\d\d)Z\)/.exec(pdf) ?? [];
-  return Date.UTC(Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute), Number(second));
 }
 
 beforeAll(() => {
@@ -42,8 +36,8 @@ describe('the engine in the browser', () => {
     const bytes = await doc.save();
     const text = new TextDecoder('latin1').decode(bytes);
     // The app's clock is the real one: the PDF states the time it was made.
-    expect(creationTime(text)).toBeGreaterThanOrEqual(before);
-    expect(creationTime(text)).toBeLessThanOrEqual(Date.now());
+    expect(statedCreationTime(bytes)).toBeGreaterThanOrEqual(before);
+    expect(statedCreationTime(bytes)).toBeLessThanOrEqual(Date.now());
     expect(text.startsWith('%PDF-')).toBe(true);
     expect(text).toContain('/FontFile2');
     expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
