@@ -5,8 +5,8 @@ import { writeFile } from 'node:fs/promises';
 import { createCanvas, Image } from '@napi-rs/canvas';
 import { templateList } from '../src/models/resume_template.ts';
 import { installNodePlatform } from '../src/platform/node.ts';
-import { exportOutput } from '../src/screens/profile_image/profile_image_painter.ts';
 import { fixturePhotoPath } from '../tests/fixtures/paths.ts';
+import { frameSamplePhoto } from './lib/sample_photo.ts';
 import { withTempFolder } from './lib/temp_folder.ts';
 
 const JPEG_QUALITY = 85;
@@ -21,14 +21,19 @@ function person(skin: string, hair: string, shirt: string): string {
     <path d="M372 600 C380 430 480 360 600 360 C720 360 820 430 828 600 C760 500 690 470 600 470 C510 470 440 500 372 600 Z" fill="${hair}"/>`;
 }
 
-function portraitSvg(): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="1600">
-    <defs>
-      <linearGradient id="wall" x1="0" y1="0" x2="0.4" y2="1">
-        <stop offset="0" stop-color="#6F9FB8"/><stop offset="1" stop-color="#D9CBB0"/>
+/** A backdrop filling the picture, shading from `top` to `bottom`, its direction leaning right by `slant`. */
+function shadedBackdrop(width: number, height: number, top: string, bottom: string, slant = 0): string {
+  return `<defs>
+      <linearGradient id="backdrop" x1="0" y1="0" x2="${slant}" y2="1">
+        <stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/>
       </linearGradient>
     </defs>
-    <rect width="1200" height="1600" fill="url(#wall)"/>
+    <rect width="${width}" height="${height}" fill="url(#backdrop)"/>`;
+}
+
+function portraitSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="1600">
+    ${shadedBackdrop(1200, 1600, '#6F9FB8', '#D9CBB0', 0.4)}
     <circle cx="180" cy="230" r="120" fill="#F2E7C9" opacity="0.55"/>
     ${person('#C98F6B', '#3B2A22', '#2F5D50')}
     <ellipse cx="520" cy="650" rx="22" ry="14" fill="#2B1E18"/>
@@ -61,12 +66,7 @@ function smallSquareSvg(): string {
 
 function landscapeSvg(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="3000" height="2000">
-    <defs>
-      <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-        <stop offset="0" stop-color="#3E78B2"/><stop offset="1" stop-color="#F3C98B"/>
-      </linearGradient>
-    </defs>
-    <rect width="3000" height="2000" fill="url(#sky)"/>
+    ${shadedBackdrop(3000, 2000, '#3E78B2', '#F3C98B')}
     <circle cx="2250" cy="700" r="180" fill="#FFE9A8"/>
     <path d="M0 1300 C500 1000 900 1150 1400 1050 C1900 950 2400 1200 3000 1000 L3000 2000 L0 2000 Z" fill="#5C7D4A"/>
     <path d="M0 1550 C600 1400 1200 1600 1800 1450 C2300 1330 2700 1500 3000 1420 L3000 2000 L0 2000 Z" fill="#3F5C34"/>
@@ -108,19 +108,7 @@ async function writeFramedPhotos(supportDir: string): Promise<void> {
   for (const { template, name } of FRAMED_PHOTOS) {
     const frame = templateList.find((entry) => entry.templateIndex === template)?.profileImageTemplate;
     if (!frame) throw new Error(`${name}: no template ${template}`);
-    const framed = await exportOutput({
-      backgroundColor: frame.backgroundColor,
-      isEraseBg: true,
-      offsetX: 0,
-      offsetY: 0.05,
-      scale: 1.1,
-      originalImage,
-      maskImage,
-      ratio: frame.ratio,
-      frameMaskImage: await frame.getTemplateMaskImage(),
-    });
-    if (!framed) throw new Error(`${name}: the framed photo does not encode`);
-    await writeFile(fixturePhotoPath(name), framed);
+    await writeFile(fixturePhotoPath(name), await frameSamplePhoto(frame, originalImage, maskImage));
     console.log(name);
   }
 }

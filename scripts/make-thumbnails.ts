@@ -8,9 +8,9 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { pageLetter } from '../src/models/page_size.ts';
 import { templateList } from '../src/models/resume_template.ts';
 import { installNodePlatform } from '../src/platform/node.ts';
-import { exportOutput } from '../src/screens/profile_image/profile_image_painter.ts';
 import { fixturePhotoPath, fixtureProfilePath } from '../tests/fixtures/paths.ts';
 import { readProfile } from './lib/profiles.ts';
+import { frameSamplePhoto } from './lib/sample_photo.ts';
 import { withTempFolder } from './lib/temp_folder.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -24,19 +24,7 @@ async function drawThumbnails(supportDir: string): Promise<void> {
   if (!originalImage || !maskImage) throw new Error('the sample photo does not decode');
 
   for (const template of templateList) {
-    const frame = template.profileImageTemplate;
-    const framed = await exportOutput({
-      backgroundColor: frame.backgroundColor,
-      isEraseBg: true,
-      offsetX: 0,
-      offsetY: 0.05,
-      scale: 1.1,
-      originalImage,
-      maskImage,
-      ratio: frame.ratio,
-      frameMaskImage: await frame.getTemplateMaskImage(),
-    });
-    if (!framed) throw new Error('the framed photo does not encode');
+    const framed = await frameSamplePhoto(template.profileImageTemplate, originalImage, maskImage);
     await writeFile(join(supportDir, PHOTO_FILE), framed);
 
     const data = await readProfile(fixtureProfilePath('full-en'));
