@@ -103,7 +103,7 @@ describe('generateTemplate3', () => {
       'theodora.quinn@example.org',
       '+44 113 496 0731',
       '14 Harrow Street, Leeds LS2 7EQ,',
-      'United Kingdom',
+      'England',
       'https://',
       'theodoraquinn.example.org',
       'github.com/tquinn-data',

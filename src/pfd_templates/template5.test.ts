@@ -120,19 +120,19 @@ describe('template 5 entries', () => {
   });
 
   it('wraps a heading too long for its line as one paragraph, the divider kept after the organisation', async () => {
-    // On A5 the ordinary "Northwind Health | Senior Product Designer" no longer fits the right column.
+    // On A5 the ordinary "Harbourline Freight | Principal Data Engineer" no longer fits the right column.
     const data = await fixtureProfile('full-en');
     const pages = await drawnText(() => generateTemplate5({ data, format: pageA5.format }));
     expect(textFaults(pages)).toEqual([]);
-    const [health, senior, product, designer] = phraseWords(pages, 'Health Senior Product Designer');
+    const [freight, principal, dataWord, engineer] = phraseWords(pages, 'Freight Principal Data Engineer');
     const divider = pages[0].fills.find(
-      (box) => box.right - box.left === 1 && box.left > health.right && box.left < senior.left,
+      (box) => box.right - box.left === 1 && box.left > freight.right && box.left < principal.left,
     );
-    expect(divider?.left).toBeCloseTo(health.right + 4, 1);
-    expect(senior.left).toBeCloseTo(health.right + 9, 1);
-    expect([senior.top, product.top]).toEqual([health.top, health.top]);
-    expect(designer.top).toBeGreaterThan(health.bottom - 0.5);
-    expect(designer.left).toBeCloseTo(bodyRightX(pageA5.format.width), 1);
+    expect(divider?.left).toBeCloseTo(freight.right + 4, 1);
+    expect(principal.left).toBeCloseTo(freight.right + 9, 1);
+    expect([principal.top, dataWord.top]).toEqual([freight.top, freight.top]);
+    expect(engineer.top).toBeGreaterThan(freight.bottom - 0.5);
+    expect(engineer.left).toBeCloseTo(bodyRightX(pageA5.format.width), 1);
   });
 
   it('wraps a long language and level in the left column as one paragraph, never into the right column', async () => {
