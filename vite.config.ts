@@ -1,11 +1,42 @@
-import { cpSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { OFFLINE_CACHE, OFFLINE_LIST, type OfflineAsset } from './src/offline_cache.ts';
 
 const ASSETS_DIR = fileURLToPath(new URL('./assets', import.meta.url));
+
+/** What the first screen draws with (the app icon, the interface font): precached with the build. */
+function isShellAsset(url: string): boolean {
+  return url.startsWith('assets/ui/') || /^assets\/fonts\/SF-Pro-Display-[^/]+\.ttf$/.test(url);
+}
+
+/** Every file under assets/, as "assets/…" paths. */
+function assetUrls(folder = ASSETS_DIR): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    return entry.isDirectory()
+      ? assetUrls(path)
+      : [`assets/${relative(ASSETS_DIR, path).split('\\').join('/')}`];
+  });
+}
+
+/** The assets the app fetches into its offline cache after start-up: all but the shell's. */
+function offlineAssets(): OfflineAsset[] {
+  return assetUrls()
+    .filter((url) => !isShellAsset(url))
+    .sort()
+    .map((url) => ({
+      url,
+      revision: createHash('sha256')
+        .update(readFileSync(join(ASSETS_DIR, url.slice('assets/'.length))))
+        .digest('hex')
+        .slice(0, 16),
+    }));
+}
 
 /**
  * Fonts, template art and masks are fetched at run time by their paths ("assets/fonts/…"), so the
@@ -31,18 +62,20 @@ function appAssets(): Plugin {
         res.end();
       });
     },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: OFFLINE_LIST, source: JSON.stringify(offlineAssets()) });
+    },
     writeBundle() {
       cpSync(ASSETS_DIR, join(outDir, 'assets'), { recursive: true });
     },
   };
 }
 
-/** Workbox's own limit: larger files (the Japanese fonts) are cached at their first use instead. */
-const PRECACHE_MAX_BYTES = 2 * 1024 * 1024;
-
 /**
- * The manifest and a service worker that precaches the app and every asset up to 2 MiB, and keeps the
- * larger ones once fetched, so that the installed app starts and exports offline after one visit.
+ * The manifest and a service worker that precaches every file of the build whatever its kind or size (a new
+ * chunk or worker included) and the shell's assets, and answers the other assets from the cache that
+ * `keepAssetsForOffline` (src/offline_cache.ts) fills after start-up, so that the installed app does
+ * everything offline after one visit.
  */
 function installableApp() {
   const icon = { src: '/assets/ui/app_icon.png', sizes: '512x512', type: 'image/png' };
@@ -62,11 +95,11 @@ function installableApp() {
       ],
     },
     workbox: {
-      globPatterns: ['**/*.{html,js,css,webmanifest,png,jpg,ttf,otf,json}'],
+      globPatterns: ['**/*'],
       maximumFileSizeToCacheInBytes: Number.MAX_SAFE_INTEGER,
       manifestTransforms: [
         async (entries) => ({
-          manifest: entries.filter((entry) => entry.size <= PRECACHE_MAX_BYTES),
+          manifest: entries.filter((entry) => !entry.url.startsWith('assets/') || isShellAsset(entry.url)),
           warnings: [],
         }),
       ],
@@ -74,7 +107,11 @@ function installableApp() {
         {
           urlPattern: ({ url }) => url.pathname.startsWith('/assets/'),
           handler: 'CacheFirst',
-          options: { cacheName: 'large-assets' },
+          options: {
+            cacheName: OFFLINE_CACHE,
+            // The page alone writes this cache, with each file's revision (src/offline_cache.ts).
+            plugins: [{ cacheWillUpdate: async () => null }],
+          },
         },
       ],
     },

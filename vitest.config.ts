@@ -30,6 +30,7 @@ export default defineConfig(() =>
             environment: 'node',
             include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'tests/**/*.test.ts'],
             exclude: BROWSER_TESTS,
+            globalSetup: ['tests/temp_root.ts'],
             testTimeout: 30_000,
             // A suite's first PDF loads its fonts cold, which a busy machine can stretch past the default 10 s.
             hookTimeout: 30_000,

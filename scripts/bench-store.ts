@@ -3,8 +3,7 @@
 //   - rasterising page 1 into PNG alone (target: 80 ms);
 //   - `saveProject` of one project while 500 are stored (target: 30 ms).
 // Run by `npm run bench`, or alone with `npx tsx scripts/bench-store.ts`.
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { encodeJson } from '../src/models/json_codec.ts';
 import { pageLetter } from '../src/models/page_size.ts';
@@ -12,9 +11,11 @@ import { ProjectManager, STORE_FILE } from '../src/models/project_manager.ts';
 import { ProjectModel } from '../src/models/project_model.ts';
 import { templateList } from '../src/models/resume_template.ts';
 import { installNodePlatform } from '../src/platform/node.ts';
+import { fixtureProfilePath } from '../tests/fixtures/paths.ts';
 import { readProfile } from './lib/profiles.ts';
+import { withTempFolder } from './lib/temp_folder.ts';
 
-const PROFILE = join(import.meta.dirname, '../../shared/fixtures/profiles/full-en.json');
+const PROFILE = fixtureProfilePath('full-en');
 const WARM_UP_RUNS = 3;
 const TIMED_RUNS = 20;
 const STORED_PROJECTS = 500;
@@ -65,8 +66,7 @@ async function project(id: string): Promise<ProjectModel> {
 }
 
 async function main(): Promise<void> {
-  const supportDir = await mkdtemp(join(tmpdir(), 'bench-store-'));
-  try {
+  await withTempFolder('bench-store-', async (supportDir) => {
     const services = installNodePlatform({ supportDir });
     const manager = new ProjectManager();
 
@@ -91,9 +91,7 @@ async function main(): Promise<void> {
       await timeRuns(() => manager.saveProject(edited)),
       SAVE_TARGET_MS,
     );
-  } finally {
-    await rm(supportDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -5,8 +5,7 @@
 //   npm run bench -- --template <n>                one template
 //   npm run bench -- --cold <template> <profile>   (internal: one cold generation, prints its time)
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pageA4 } from '../src/models/page_size.ts';
@@ -15,11 +14,13 @@ import { templateList } from '../src/models/resume_template.ts';
 import type { TemplateNumber } from '../src/models/template_generators.ts';
 import { installNodePlatform } from '../src/platform/node.ts';
 import { recordPaintCommands, replayPaintCommands } from '../src/platform/pdf/index.ts';
+import { FIXTURES_DIR } from '../tests/fixtures/paths.ts';
 import { readProfile, templateGenerators } from './lib/profiles.ts';
+import { withTempFolder } from './lib/temp_folder.ts';
 
 const WARM_RUNS = 20;
 const root = fileURLToPath(new URL('..', import.meta.url));
-const profilesDir = join(root, '../shared/fixtures/profiles');
+const profilesDir = join(FIXTURES_DIR, 'profiles');
 
 function generate(template: TemplateNumber, data: ProfileModel): Promise<Uint8Array> {
   return templateGenerators[template]({ data, format: pageA4.format });
@@ -105,14 +106,15 @@ async function benchCold(template: TemplateNumber, profile: string): Promise<voi
   console.log(ms.toFixed(3));
 }
 
-installNodePlatform({ supportDir: mkdtempSync(join(tmpdir(), 'bench-support-')) });
 const [mode, template, profile] = process.argv.slice(2);
-const run =
-  mode === '--cold'
+const run = withTempFolder('bench-support-', (supportDir) => {
+  installNodePlatform({ supportDir });
+  return mode === '--cold'
     ? benchCold(Number(template) as TemplateNumber, profile)
     : mode === '--template'
       ? benchAll(Number(template) as TemplateNumber)
       : benchAll().then(benchStore);
+});
 run.catch((error: unknown) => {
   console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);

@@ -1,46 +1,33 @@
 // Makes the template pictures shown in the pickers (assets/templates/t1.png … t11.jpg): page 1 of each
 // template with the full sample résumé and a sample photo composed in the template's own frame.
 //   npm run thumbnails
-import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { pageLetter } from '../src/models/page_size.ts';
 import { templateList } from '../src/models/resume_template.ts';
 import { installNodePlatform } from '../src/platform/node.ts';
-import { exportOutput } from '../src/screens/profile_image/profile_image_painter.ts';
+import { fixturePhotoPath, fixtureProfilePath } from '../tests/fixtures/paths.ts';
 import { readProfile } from './lib/profiles.ts';
+import { frameSamplePhoto } from './lib/sample_photo.ts';
+import { withTempFolder } from './lib/temp_folder.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const fixtures = join(root, '../shared/fixtures');
 const PHOTO_FILE = 'sample_export.png';
 const JPEG_QUALITY = 90;
 
-async function main(): Promise<void> {
-  const supportDir = await mkdtemp(join(tmpdir(), 'thumbnails-'));
+async function drawThumbnails(supportDir: string): Promise<void> {
   const { imageCodec, pdfRasteriser } = installNodePlatform({ supportDir });
-  const originalImage = await imageCodec.decode(await readFile(join(fixtures, 'photos/portrait.jpg')));
-  const maskImage = await imageCodec.decode(await readFile(join(fixtures, 'photos/portrait_mask.png')));
+  const originalImage = await imageCodec.decode(await readFile(fixturePhotoPath('portrait.jpg')));
+  const maskImage = await imageCodec.decode(await readFile(fixturePhotoPath('portrait_mask.png')));
   if (!originalImage || !maskImage) throw new Error('the sample photo does not decode');
 
   for (const template of templateList) {
-    const frame = template.profileImageTemplate;
-    const framed = await exportOutput({
-      backgroundColor: frame.backgroundColor,
-      isEraseBg: true,
-      offsetX: 0,
-      offsetY: 0.05,
-      scale: 1.1,
-      originalImage,
-      maskImage,
-      ratio: frame.ratio,
-      frameMaskImage: await frame.getTemplateMaskImage(),
-    });
-    if (!framed) throw new Error('the framed photo does not encode');
+    const framed = await frameSamplePhoto(template.profileImageTemplate, originalImage, maskImage);
     await writeFile(join(supportDir, PHOTO_FILE), framed);
 
-    const data = await readProfile(join(fixtures, 'profiles/full-en.json'));
+    const data = await readProfile(fixtureProfilePath('full-en'));
     data.profileImage.exportedImagePath = PHOTO_FILE;
     const pdf = await template.generator({ data, format: pageLetter.format });
     const png = await pdfRasteriser.firstPagePng(pdf);
@@ -57,7 +44,7 @@ async function asJpeg(png: Uint8Array): Promise<Uint8Array> {
   return canvas.encode('jpeg', JPEG_QUALITY);
 }
 
-main().catch((error: unknown) => {
+withTempFolder('thumbnails-', drawThumbnails).catch((error: unknown) => {
   console.error(`thumbnails: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 });

@@ -1,10 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MainApp } from './main_app.tsx';
+import { keepAssetsForOffline } from './offline_cache.ts';
 import { installWebPlatform } from './platform/web.ts';
 import { declareInterfaceFont } from './styles/interface_font.ts';
 
-/** Start-up: the browser services first, then the root of the app. */
+/** Start-up: the browser services first, then the root of the app, then the offline cache in the background. */
 function main(): void {
   installWebPlatform();
   declareInterfaceFont();
@@ -15,6 +16,7 @@ function main(): void {
       <MainApp />
     </StrictMode>,
   );
+  keepAssetsForOffline();
 }
 
 main();

@@ -1,5 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { FIXTURES_DIR, fixtureProfilePath } from '../../tests/fixtures/paths.ts';
 import {
   decodeJson,
   encodeJson,
@@ -21,7 +23,7 @@ import {
   ProfileModel,
 } from './profile_model.ts';
 
-const FIXTURES = new URL('../../../shared/fixtures/profiles/', import.meta.url);
+const PROFILES = join(FIXTURES_DIR, 'profiles');
 
 const NEW_PROFILE_JSON =
   '{"profileImage":{"originalImagePath":null,"maskPath":null,"exportedImagePath":null,' +
@@ -86,7 +88,7 @@ describe('a new profile', () => {
   });
 
   it('is the content of the empty fixture', () => {
-    const fixture = readFileSync(new URL('empty.json', FIXTURES), 'utf8');
+    const fixture = readFileSync(fixtureProfilePath('empty'), 'utf8');
     expect(writeProfile(readProfile(fixture))).toBe(NEW_PROFILE_JSON);
   });
 
@@ -97,7 +99,7 @@ describe('a new profile', () => {
 });
 
 describe('stored fixtures', () => {
-  const names = readdirSync(FIXTURES).filter((name) => name.endsWith('.json'));
+  const names = readdirSync(PROFILES).filter((name) => name.endsWith('.json'));
 
   it('are all there', () => {
     expect(names).toEqual(
@@ -106,7 +108,7 @@ describe('stored fixtures', () => {
   });
 
   it.each(names)('%s keeps every value and writes back stable', (name) => {
-    const bytes = readFileSync(new URL(name, FIXTURES));
+    const bytes = readFileSync(join(PROFILES, name));
     const first = encodeJson(readObject(decodeJson(bytes), ProfileModel.fromJson).toJson());
     const second = encodeJson(readObject(decodeJson(first), ProfileModel.fromJson).toJson());
     expect(second).toEqual(first);

@@ -2,6 +2,8 @@ import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fixturePhotoPath } from '../../tests/fixtures/paths.ts';
+import { TEST_CLOCK } from '../pfd_templates/testing/fixtures.ts';
 import { diskUsage, fullDiskFolder, readOnlyFolder } from '../platform/files/testing/limited_disks.ts';
 import { decodePicture } from '../platform/image/test_picture.ts';
 import { FileSystemError, installPlatform, type Platform, platform } from '../platform/index.ts';
@@ -14,7 +16,6 @@ import { PictureEnding, ProjectManager, STORE_FILE, TEMP_PDF_FOLDER } from './pr
 import { ProjectModel } from './project_model.ts';
 import { type ResumeTemplate, templateList } from './resume_template.ts';
 
-const PHOTOS = join(import.meta.dirname, '../../../shared/fixtures/photos');
 const START = Date.UTC(2026, 4, 6, 7, 8, 9, 10);
 
 function template(templateIndex: number): ResumeTemplate {
@@ -87,7 +88,7 @@ async function addPictures(project: ProjectModel): Promise<void> {
     [PictureEnding.thumbnail, 'small-square.png'],
   ];
   for (const [ending, fixture] of fixtures)
-    await copyFile(join(PHOTOS, fixture), support(`${id}/Korvane_${id}${ending}`));
+    await copyFile(fixturePhotoPath(fixture), support(`${id}/Korvane_${id}${ending}`));
   const image = project.profile.profileImage;
   image.originalImagePath = `${id}/Korvane_${id}.jpg`;
   image.maskPath = `${id}/Korvane_${id}_mask.png`;
@@ -98,7 +99,7 @@ async function addPictures(project: ProjectModel): Promise<void> {
 
 beforeEach(async () => {
   supportDir = await mkdtemp(join(tmpdir(), 'project-store-'));
-  installNodePlatform({ supportDir });
+  installNodePlatform({ supportDir, clock: TEST_CLOCK });
   now = START;
   logged = [];
   manager = new ProjectManager({
@@ -661,7 +662,7 @@ describe('the temporary PDF folder', () => {
     expect(
       new Uint8Array(await readFile(support(`${project.id}/${TEMP_PDF_FOLDER}/Jane (Engineer).pdf`))),
     ).toEqual(pdf);
-    await copyFile(join(PHOTOS, 'portrait.jpg'), support(`${project.id}/Korvane_${project.id}.jpg`));
+    await copyFile(fixturePhotoPath('portrait.jpg'), support(`${project.id}/Korvane_${project.id}.jpg`));
     await manager.deletePdfFile(project.id);
     expect(await readdir(support(project.id))).toEqual([`Korvane_${project.id}.jpg`]);
   });

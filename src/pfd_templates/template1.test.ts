@@ -72,8 +72,8 @@ describe.each([
   it('lines the header and body columns up with the shares 142 : 320 after the 27-pt gap', () => {
     const rightX = MARGIN + narrow + 27;
     expect(the(pdf, 'Contact').x).toBeCloseTo(MARGIN + 5, 0);
-    expect(the(pdf, '14 March 1991').x).toBeCloseTo(MARGIN, 1);
-    expect(the(pdf, 'Amelia Hartwell').x).toBeCloseTo(rightX, 1);
+    expect(the(pdf, '3 October 1988').x).toBeCloseTo(MARGIN, 1);
+    expect(the(pdf, 'Theodora Quinn').x).toBeCloseTo(rightX, 1);
     expect(the(pdf, 'Education').x).toBeCloseTo(rightX + 5, 0);
     const right = pdf.pages.flatMap((page) => page.items).filter((item) => item.x > rightX - 1);
     const widest = Math.max(...right.map((item) => item.x + item.width));
@@ -96,12 +96,12 @@ describe('template 1 content', () => {
     for (const title of SECTION_TITLES) {
       expect(the(pdf, title)).toMatchObject({ fontName: 'Inter-SemiBold', fontSize: 14 });
     }
-    expect(the(pdf, 'Amelia Hartwell')).toMatchObject({ fontName: 'Inter-Bold', fontSize: 21, page: 1 });
+    expect(the(pdf, 'Theodora Quinn')).toMatchObject({ fontName: 'Inter-Bold', fontSize: 21, page: 1 });
   });
 
   it('writes the title and author, and "Resume " without an author when there is no name', async () => {
     const named = await render(await fixtureProfile('full-en'));
-    expect(named.info).toMatchObject({ Title: 'Resume Amelia Hartwell', Author: 'Amelia Hartwell' });
+    expect(named.info).toMatchObject({ Title: 'Resume Theodora Quinn', Author: 'Theodora Quinn' });
     const anonymous = await render(ProfileModel.createNew());
     expect(anonymous.info.Title).toBe('Resume ');
     expect(anonymous.info).not.toHaveProperty('Author');
@@ -205,7 +205,7 @@ describe('template 1 content', () => {
     const right = second.filter((item) => item.x > 200);
     expect(topOf(left)).toBeLessThan(MARGIN + 12);
     expect(topOf(right)).toBeLessThan(MARGIN + 12);
-    expect(itemsWithText(pdf, 'Amelia Hartwell')).toHaveLength(1);
+    expect(itemsWithText(pdf, 'Theodora Quinn')).toHaveLength(1);
     expect(pdf.pages.slice(1).every((page) => page.images.length === 0)).toBe(true);
   });
 

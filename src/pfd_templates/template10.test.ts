@@ -77,7 +77,7 @@ describe('template 10 layout', () => {
       const { pdf } = await render(await fixtureProfile('full-en'), format);
       const wideLeft = MARGIN + narrowColumnWidth(format.width) + 32;
       expect(itemOn(pdf, 1, "Hello, I'm").x).toBeCloseTo(wideLeft, 1);
-      expect(itemOn(pdf, 1, 'amelia.hartwell@example.com').x).toBeCloseTo(MARGIN, 1);
+      expect(itemOn(pdf, 1, 'theodora.quinn@example.org').x).toBeCloseTo(MARGIN, 1);
       // A section title follows its 16-pt star and an 8-pt gap.
       expect(itemOn(pdf, 1, 'Contact').x).toBeCloseTo(MARGIN + 24, 1);
       expect(itemOn(pdf, 1, 'Education').x).toBeCloseTo(wideLeft + 24, 1);
@@ -137,7 +137,7 @@ describe('template 10 photo cell', () => {
   it.each(photoCases)('with %s, stays 216 pt high above the divider and its star', async (_, photo) => {
     const data = ProfileModel.createNew();
     if (photo === 'empty') data.profileImage.exportedImagePath = 'project/gone.png';
-    if (photo === 'photo') await giveFixturePhoto(data, supportDir, 'framed-r0.8.png');
+    if (photo === 'photo') await giveFixturePhoto(data, supportDir, 'framed-r0.72.png');
     const [page] = await pagePictures((await render(data)).bytes);
     const width = pageA4.format.width;
     // The divider row is 24 pt high, 12 pt under the cell; its 1-pt line is centred in it.
@@ -181,9 +181,9 @@ describe('template 10 photo cell', () => {
 
   it('fits a framed photo to the cell height at its left edge', async () => {
     const data = ProfileModel.createNew();
-    await giveFixturePhoto(data, supportDir, 'framed-r0.8.png');
+    await giveFixturePhoto(data, supportDir, 'framed-r0.72.png');
     const [page] = await pagePictures((await render(data)).bytes);
-    // 819 × 1024 pixels in a 216-pt-high cell: 172.8 pt wide.
+    // 740 × 1024 pixels, the frame's 13 : 18, in a 216-pt-high cell: 156.1 pt wide.
     const photo = boundsOf(
       page,
       { left: MARGIN - 4, top: MARGIN - 4, right: MARGIN + 190, bottom: MARGIN + PHOTO_CELL_HEIGHT + 4 },
@@ -192,7 +192,7 @@ describe('template 10 photo cell', () => {
     expect(photo).toEqual({
       left: MARGIN,
       top: MARGIN,
-      right: Math.ceil(MARGIN + 172.8),
+      right: Math.round(MARGIN + (216 * 740) / 1024),
       bottom: MARGIN + PHOTO_CELL_HEIGHT,
     });
   });

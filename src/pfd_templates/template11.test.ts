@@ -71,8 +71,8 @@ describe('template 11 header and columns', () => {
       const data = await fixtureProfile('full-en');
       data.contact.links = [];
       const { pdf } = await render(data, format);
-      const name = itemOn(pdf, 1, 'Amelia Hartwell');
-      const jobTitle = itemOn(pdf, 1, 'Senior Product Designer');
+      const name = itemOn(pdf, 1, 'Theodora Quinn');
+      const jobTitle = itemOn(pdf, 1, 'Principal Data Engineer');
       for (const item of [name, jobTitle]) expect(item.x + item.width / 2).toBeCloseTo(format.width / 2, 0);
       const nameBox = await lineBoxOf(name, BOLD);
       const jobTitleBox = await lineBoxOf(jobTitle, MEDIUM);
@@ -101,7 +101,7 @@ describe('template 11 contact column', () => {
   it('stands in the first page’s top-left corner, 24 pt in, each line 2 pt under the one before', async () => {
     const { pdf } = await render(await fixtureProfile('full-en'));
     const lines = pdf.pages[0].items.filter((item) => item.x === 24);
-    expect(lines[0].text).toBe('14 March 1991');
+    expect(lines[0].text).toBe('3 October 1988');
     const boxes = await Promise.all(lines.map((line) => lineBoxOf(line, MEDIUM)));
     expect(boxes[0].top).toBeCloseTo(24, 1);
     for (let i = 1; i < boxes.length; i++) expect(boxes[i].top).toBeCloseTo(boxes[i - 1].bottom + 2, 1);
@@ -125,7 +125,7 @@ describe('template 11 contact column', () => {
     const lines = pdf.pages[0].items.filter((item) => item.x === 24);
     const lastBottom = (await lineBoxOf(lines[lines.length - 1], MEDIUM)).bottom;
     expect(lastBottom).toBeGreaterThan(MARGIN + 76 + 11);
-    const nameBox = await lineBoxOf(itemOn(pdf, 1, 'Amelia Hartwell'), BOLD);
+    const nameBox = await lineBoxOf(itemOn(pdf, 1, 'Theodora Quinn'), BOLD);
     expect(nameBox.top).toBeCloseTo(lastBottom + 2, 1);
   });
 });

@@ -34,7 +34,7 @@ describe('generateTemplate2', () => {
       const content = format.width - 2 * MARGIN;
       const summaryX = MARGIN + ((content - 24) * 200) / 500 + 24;
       const rightColumnX = MARGIN + ((content - 32) * 150) / 451 + 32 + 20;
-      expect(onlyItem(pdf, 'Amelia Hartwell').x).toBeCloseTo(MARGIN, 1);
+      expect(onlyItem(pdf, 'Theodora Quinn').x).toBeCloseTo(MARGIN, 1);
       // Justified: the first line of the wrapped summary spans the summary's whole share.
       const firstSummaryLine = pdf.pages[0].items.find((item) => item.text.startsWith('Calm'));
       expect(firstSummaryLine?.x).toBeCloseTo(summaryX, 1);
@@ -44,8 +44,8 @@ describe('generateTemplate2', () => {
           .map((item) => item.x + item.width),
       );
       expect(lineEnd).toBeCloseTo(format.width - MARGIN, 0);
-      expect(onlyItem(pdf, '14 March 1991').x).toBeCloseTo(MARGIN, 1);
-      expect(onlyItem(pdf, 'Royal College of Art').x).toBeCloseTo(rightColumnX, 1);
+      expect(onlyItem(pdf, '3 October 1988').x).toBeCloseTo(MARGIN, 1);
+      expect(onlyItem(pdf, 'University of Edinburgh').x).toBeCloseTo(rightColumnX, 1);
       // The title follows an 18-pt bar and a 4-pt gap.
       expect(onlyItem(pdf, 'Education').x).toBeCloseTo(rightColumnX + 22, 1);
     },
@@ -53,8 +53,8 @@ describe('generateTemplate2', () => {
 
   describe('initials behind the page', () => {
     it.each([
-      ['one word', 'Amelia', ['A']],
-      ['three words', 'Amelia Rose Hartwell', ['A', 'R', 'H']],
+      ['one word', 'Theodora', ['T']],
+      ['three words', 'Theodora Mae Quinn', ['T', 'M', 'Q']],
       ['doubled and trailing spaces', 'Ana  María ', ['A', 'M']],
       ['a letter with a combining accent', 'e\u0301mile Zola', ['\u00e9', 'Z']],
       ['no name', '', []],
@@ -83,7 +83,7 @@ describe('generateTemplate2', () => {
       expect(pdf.pages.length).toBeGreaterThan(1);
       for (const page of pdf.pages) {
         const [first, second] = page.items.filter((item) => item.fontSize === INITIAL_SIZE);
-        expect([first.text, second.text]).toEqual(['A', 'H']);
+        expect([first.text, second.text]).toEqual(['T', 'Q']);
         expect(first.x).toBeCloseTo(28.346, 2);
         // The first letter's box is placed 0.5 cm down; its text reaches 30 pt above it.
         expect(first.baseline).toBeCloseTo(14.173 - 30 + (font.ascent / font.unitsPerEm) * INITIAL_SIZE, 1);
@@ -96,11 +96,11 @@ describe('generateTemplate2', () => {
     const data = await fixtureProfile('full-en');
     data.contact.links.push(new LinkModel({ title: 'Blog', link: '' }));
     const pdf = await render(data);
-    for (const text of ['14 March 1991', '+44 20 7946 0958', 'dribbble.com/amelia-h']) {
+    for (const text of ['3 October 1988', '+44 113 496 0731', 'blog.tquinn.example']) {
       expect(itemsWithText(pdf, text), text).toHaveLength(1);
     }
     const all = pdf.pages.flatMap((page) => page.items.map((item) => item.text)).join(' ');
-    expect(all).not.toContain('Willow Lane');
+    expect(all).not.toContain('Harrow Street');
     expect(all).not.toContain('Blog');
     expect(all).not.toContain('Portfolio');
   });

@@ -54,11 +54,11 @@ const TEMPLATES: readonly TemplateCase[] = [
     columnStarts: (width) => [56, secondColumnX(width, 56, 32, 150, 301)],
     repeatReads: [],
     faces: [
-      ['山田', `${NOTO}/NotoSansJP-Bold.ttf`],
-      ['ソフトウェアエンジニア', `${NOTO}/NotoSansJP-Medium.ttf`],
-      ['分散システム', `${NOTO}/NotoSansJP-Regular.ttf`],
-      ['การออกแบบระบบ', `${NOTO}/NotoSansThai-Regular.ttf`],
-      ['วิศวกรซอฟต์แวร์', `${NOTO}/NotoSansThai-Medium.ttf`],
+      ['佐藤', `${NOTO}/NotoSansJP-Bold.ttf`],
+      ['データアナリスト', `${NOTO}/NotoSansJP-Medium.ttf`],
+      ['機械学習', `${NOTO}/NotoSansJP-Regular.ttf`],
+      ['การวิเคราะห์ข้อมูล', `${NOTO}/NotoSansThai-Regular.ttf`],
+      ['นักวิเคราะห์', `${NOTO}/NotoSansThai-Medium.ttf`],
     ],
   },
   {
@@ -73,11 +73,11 @@ const TEMPLATES: readonly TemplateCase[] = [
     // The placeholder photo is read anew by every generation.
     repeatReads: ['assets/templates/template3/avatar_placeholder.png'],
     faces: [
-      ['山田', `${NOTO}/NotoSansJP-Bold.ttf`],
-      ['分散システム', `${NOTO}/NotoSansJP-Medium.ttf`],
-      ['東京大学', `${NOTO}/NotoSansJP-Bold.ttf`],
+      ['佐藤', `${NOTO}/NotoSansJP-Bold.ttf`],
+      ['機械学習', `${NOTO}/NotoSansJP-Medium.ttf`],
+      ['京都大学', `${NOTO}/NotoSansJP-Bold.ttf`],
       // Google Sans has Thai glyphs of its own, so its Thai text never reaches the fallbacks.
-      ['การออกแบบระบบ', 'assets/fonts/sans/GoogleSans-Medium.ttf'],
+      ['การวิเคราะห์ข้อมูล', 'assets/fonts/sans/GoogleSans-Medium.ttf'],
     ],
   },
   {
@@ -92,10 +92,10 @@ const TEMPLATES: readonly TemplateCase[] = [
     columnStarts: () => [38],
     repeatReads: [],
     faces: [
-      ['山田', `${NOTO}/NotoSansJP-Bold.ttf`],
-      ['分散システム', `${NOTO}/NotoSansJP-Medium.ttf`],
-      ['การออกแบบระบบ', `${NOTO}/NotoSansThai-Medium.ttf`],
-      ['วิศวกรซอฟต์แวร์', `${NOTO}/NotoSansThai-SemiBold.ttf`],
+      ['佐藤', `${NOTO}/NotoSansJP-Bold.ttf`],
+      ['機械学習', `${NOTO}/NotoSansJP-Medium.ttf`],
+      ['การวิเคราะห์ข้อมูล', `${NOTO}/NotoSansThai-Medium.ttf`],
+      ['วิศวกรข้อมูล', `${NOTO}/NotoSansThai-SemiBold.ttf`],
       ['日本語', `${NOTO}/NotoSansJP-SemiBold.ttf`],
     ],
   },

@@ -49,13 +49,13 @@ describe('generateTemplate3', () => {
       expect(photo?.height).toBeCloseTo(side, 2);
       const pdf = await extractText(bytes);
       // The name's line starts 24 pt under the photo.
-      expect(onlyItem(pdf, 'Senior Product Designer').x).toBeCloseTo(MARGIN, 1);
-      const name = pdf.pages[0].items.find((item) => item.text.startsWith('Amelia'));
+      expect(onlyItem(pdf, 'Principal Data Engineer').x).toBeCloseTo(MARGIN, 1);
+      const name = pdf.pages[0].items.find((item) => item.text.startsWith('Theodora'));
       const nameBaselineBelowPhoto = (name?.baseline ?? 0) - (MARGIN + side + 24);
       expect(nameBaselineBelowPhoto).toBeGreaterThan(20);
       expect(nameBaselineBelowPhoto).toBeLessThan(30);
       const rightColumnX = MARGIN + side + 40;
-      expect(onlyItem(pdf, 'Royal College of Art').x).toBeCloseTo(rightColumnX, 1);
+      expect(onlyItem(pdf, 'University of Edinburgh').x).toBeCloseTo(rightColumnX, 1);
       // The title follows a 12-pt disc and a 6-pt gap.
       expect(onlyItem(pdf, 'Education').x).toBeCloseTo(rightColumnX + 18, 1);
     },
@@ -100,16 +100,16 @@ describe('generateTemplate3', () => {
     const lines = linesOf(await render(data));
     const contact = lines.slice(lines.indexOf('Contact') + 1, lines.indexOf('Skills'));
     expect(contact).toEqual([
-      'amelia.hartwell@example.com',
-      '+44 20 7946 0958',
-      '27 Willow Lane, Bristol BS1 4DJ,',
-      'United Kingdom',
+      'theodora.quinn@example.org',
+      '+44 113 496 0731',
+      '14 Harrow Street, Leeds LS2 7EQ,',
+      'England',
       'https://',
-      'ameliahartwell.example.com',
-      'linkedin.com/in/ameliahartwell',
-      'dribbble.com/amelia-h',
+      'theodoraquinn.example.org',
+      'github.com/tquinn-data',
+      'blog.tquinn.example',
     ]);
-    expect(lines).not.toContain('14 March 1991');
+    expect(lines).not.toContain('3 October 1988');
   });
 
   it.each([

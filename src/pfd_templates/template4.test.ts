@@ -27,17 +27,17 @@ describe('generateTemplate4', () => {
   it.each(PAGE_FORMAT_ROWS)('splits the header 2 : 1 : 1 on %s', async (_name, format) => {
     const pdf = await render(await fixtureProfile('full-en'), format);
     const width = contentWidth(format);
-    expect(onlyItem(pdf, 'Amelia Hartwell').x).toBeCloseTo(SIDE_MARGIN, 1);
-    const email = onlyItem(pdf, 'amelia.hartwell@example.com');
+    expect(onlyItem(pdf, 'Theodora Quinn').x).toBeCloseTo(SIDE_MARGIN, 1);
+    const email = onlyItem(pdf, 'theodora.quinn@example.org');
     expect(email.x).toBeCloseTo(SIDE_MARGIN + width / 2, 1);
-    const phone = onlyItem(pdf, '+44 20 7946 0958');
+    const phone = onlyItem(pdf, '+44 113 496 0731');
     expect(phone.x + phone.width).toBeCloseTo(format.width - SIDE_MARGIN, 1);
     for (const line of [email, phone]) expect(line.page).toBe(1);
   });
 
   it('shrinks a long contact line to one line as wide as its quarter, never enlarging a short one', async () => {
     const data = await fixtureProfile('full-en');
-    data.contact.email = 'amelia.rose.hartwell.product.design@studio-example.co.uk';
+    data.contact.email = 'theodora.mae.quinn.data.engineering@freight-example.co.uk';
     data.contact.phone = '112';
     const pdf = await render(data);
     const quarter = contentWidth(pageA4.format) / 4;
@@ -61,7 +61,7 @@ describe('generateTemplate4', () => {
     async (_name, format) => {
       const pdf = await render(await fixtureProfile('full-en'), format);
       const width = contentWidth(format);
-      const jobTitle = itemsWithText(pdf, 'Senior Product Designer')[1];
+      const jobTitle = itemsWithText(pdf, 'Principal Data Engineer')[1];
       expect(jobTitle.x).toBeCloseTo(SIDE_MARGIN + ((width - 28) * 156) / 491 + 28, 1);
       const language = onlyItem(pdf, 'English');
       expect(language.x).toBeCloseTo(SIDE_MARGIN + (width * 184) / 519, 1);
@@ -92,9 +92,11 @@ describe('generateTemplate4', () => {
 
   it('sets skills as 22-pt chips, 8 pt apart within a line and between lines', async () => {
     const pdf = await render(await fixtureProfile('full-en'));
-    const [first, second, nextLine] = ['Interaction design', 'Design systems', 'Prototyping in Figma'].map(
-      (skill) => onlyItem(pdf, skill),
-    );
+    const [first, second, nextLine] = [
+      'Stream processing',
+      'Data modelling',
+      'Pipelines in Apache Spark',
+    ].map((skill) => onlyItem(pdf, skill));
     // Each chip adds an 8-pt inset on both sides of its text.
     expect(second.x - (first.x + first.width)).toBeCloseTo(8 + 2 * 8, 1);
     expect(second.baseline).toBeCloseTo(first.baseline, 1);

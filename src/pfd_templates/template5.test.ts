@@ -65,8 +65,8 @@ describe('template 5 initial square', () => {
   const SQUARE_LEFT = PAGE_WIDTH - MARGIN_SIDE - 44;
 
   it.each([
-    ['Amelia Hartwell', 'A'],
-    ['   amelia', 'a'],
+    ['Theodora Quinn', 'T'],
+    ['   theodora', 't'],
     ['E\u0301lodie Martin', 'E\u0301'],
     ['山田 花子', '山'],
     ['   ', null],
@@ -92,10 +92,10 @@ describe('template 5 initial square', () => {
 describe('template 5 entries', () => {
   it('shows only the start date of education and experience entries', async () => {
     const { pdf } = await renderFullEn();
-    expect(itemsWithText(pdf, '2013')).toHaveLength(1);
-    expect(itemsWithText(pdf, 'Jan 2021')).toHaveLength(1);
+    expect(itemsWithText(pdf, '2011')).toHaveLength(1);
+    expect(itemsWithText(pdf, 'Mar 2020')).toHaveLength(1);
     const texts = pdf.pages.flatMap((page) => page.items.map((item) => item.text));
-    expect(texts.filter((text) => text.includes('Present') || text.includes(' - 2015'))).toEqual([]);
+    expect(texts.filter((text) => text.includes('Present') || text.includes(' - 2012'))).toEqual([]);
   });
 
   it('shows no date line for an entry with only an end date', async () => {
@@ -106,33 +106,33 @@ describe('template 5 entries', () => {
     });
     const texts = pdf.pages.flatMap((page) => page.items.map((item) => item.text));
     expect(texts).not.toContain('Present');
-    expect(texts).toContain('Northwind Health');
+    expect(texts).toContain('Harbourline Freight');
   });
 
   it('lists e-mail, phone, link texts and address in that order, without the date of birth', async () => {
     const { pdf } = await renderFullEn();
     // Long lines wrap in the narrow column: each entry is found by its first line.
     const y = (start: string) => pdf.pages[0].items.find((item) => item.text.startsWith(start))?.y ?? NaN;
-    const order = ['amelia.hartwell@', '+44 20 7946 0958', 'dribbble.com/amelia-h', '27 Willow Lane'].map(y);
+    const order = ['theodora.quinn@', '+44 113 496 0731', 'blog.tquinn.example', '14 Harrow Street'].map(y);
     expect(order.every(Number.isFinite)).toBe(true);
     expect(order).toEqual([...order].sort((a, b) => a - b));
-    expect(itemsWithText(pdf, '14 March 1991')).toEqual([]);
+    expect(itemsWithText(pdf, '3 October 1988')).toEqual([]);
   });
 
   it('wraps a heading too long for its line as one paragraph, the divider kept after the organisation', async () => {
-    // On A5 the ordinary "Northwind Health | Senior Product Designer" no longer fits the right column.
+    // On A5 the ordinary "Harbourline Freight | Principal Data Engineer" no longer fits the right column.
     const data = await fixtureProfile('full-en');
     const pages = await drawnText(() => generateTemplate5({ data, format: pageA5.format }));
     expect(textFaults(pages)).toEqual([]);
-    const [health, senior, product, designer] = phraseWords(pages, 'Health Senior Product Designer');
+    const [freight, principal, dataWord, engineer] = phraseWords(pages, 'Freight Principal Data Engineer');
     const divider = pages[0].fills.find(
-      (box) => box.right - box.left === 1 && box.left > health.right && box.left < senior.left,
+      (box) => box.right - box.left === 1 && box.left > freight.right && box.left < principal.left,
     );
-    expect(divider?.left).toBeCloseTo(health.right + 4, 1);
-    expect(senior.left).toBeCloseTo(health.right + 9, 1);
-    expect([senior.top, product.top]).toEqual([health.top, health.top]);
-    expect(designer.top).toBeGreaterThan(health.bottom - 0.5);
-    expect(designer.left).toBeCloseTo(bodyRightX(pageA5.format.width), 1);
+    expect(divider?.left).toBeCloseTo(freight.right + 4, 1);
+    expect(principal.left).toBeCloseTo(freight.right + 9, 1);
+    expect([principal.top, dataWord.top]).toEqual([freight.top, freight.top]);
+    expect(engineer.top).toBeGreaterThan(freight.bottom - 0.5);
+    expect(engineer.left).toBeCloseTo(bodyRightX(pageA5.format.width), 1);
   });
 
   it('wraps a long language and level in the left column as one paragraph, never into the right column', async () => {
@@ -151,9 +151,9 @@ describe('template 5 entries', () => {
 
   it('keeps organisation and job title on one line of the heading row', async () => {
     const { pdf } = await renderFullEn();
-    const [organisation] = itemsWithText(pdf, 'Northwind Health');
+    const [organisation] = itemsWithText(pdf, 'Harbourline Freight');
     const [jobTitle] = pdf.pages[0].items.filter(
-      (item) => item.text === 'Senior Product Designer' && item.fontSize === 12,
+      (item) => item.text === 'Principal Data Engineer' && item.fontSize === 12,
     );
     expect(jobTitle.baseline).toBeCloseTo(organisation.baseline, 2);
     expect(jobTitle.x).toBeCloseTo(organisation.x + organisation.width + 9, 1);
@@ -170,14 +170,14 @@ describe('template 5 experience gaps', () => {
     expect(
       await lineGaps(pdf, [
         ['Experience', SEMIBOLD],
-        ['Northwind Health', BOLD],
+        ['Harbourline Freight', BOLD],
       ]),
     ).toEqual([16]);
     const gaps = await lineGaps(pdf, [
-      ['• Mentored two junior designers.', REGULAR],
-      ['Studio Quarto', BOLD],
-      ['Sep 2015', SEMIBOLD],
-      ['• Brand and web projects for arts and education clients.', REGULAR],
+      ['• Coached two graduate engineers.', REGULAR],
+      ['Corvid Analytics', BOLD],
+      ['Oct 2012', SEMIBOLD],
+      ['• Reporting and forecasts for retail and rail clients.', REGULAR],
     ]);
     expect(gaps).toEqual([16, 2, 6]);
   });

@@ -14,6 +14,7 @@ import {
   PAGE_FORMAT_ROWS,
   placeFixturePhoto,
   recordAssetReads,
+  TEST_CLOCK,
 } from './testing/fixtures.ts';
 import { drawnImages, secondColumnX } from './testing/rendered_resume.ts';
 
@@ -77,13 +78,13 @@ const TEMPLATES: readonly TemplateCase[] = [
       'assets/templates/template5/avatar_placeholder.png',
     ],
     faces: {
-      山田: 'NotoSansJP-Bold',
-      ソフトウェアエンジニア: 'NotoSansJP-SemiBold',
-      '決済システムの専門家。日本語、タイ語、英語を話します。': 'NotoSansJP-Regular',
-      分散システム: 'NotoSansJP-SemiBold',
-      การออกแบบระบบ: 'NotoSansThai-SemiBold',
+      佐藤: 'NotoSansJP-Bold',
+      データアナリスト: 'NotoSansJP-SemiBold',
+      '需要予測の専門家。日本語、タイ語、英語を話します。': 'NotoSansJP-Regular',
+      機械学習: 'NotoSansJP-SemiBold',
+      การวิเคราะห์ข้อมูล: 'NotoSansThai-SemiBold',
       บริษัท: 'NotoSansThai-Bold',
-      เป็นผู้นำทีมวิศวกรในการย้ายระบบขึ้นคลาวด์: 'NotoSansThai-Regular',
+      ออกแบบระบบรายงานอัตโนมัติที่ลดงานของทีมบัญชีลงครึ่งหนึ่ง: 'NotoSansThai-Regular',
     },
   },
   {
@@ -111,13 +112,13 @@ const TEMPLATES: readonly TemplateCase[] = [
       CIRCLE_PLACEHOLDER,
     ],
     faces: {
-      山田: 'NotoSansJP-Bold',
-      ソフトウェアエンジニア: 'NotoSansJP-Medium',
-      '決済システムの専門家。日本語、タイ語、英語を話します。': 'NotoSansJP-Regular',
-      分散システム: 'NotoSansJP-Medium',
-      การออกแบบระบบ: 'NotoSansThai-Medium',
+      佐藤: 'NotoSansJP-Bold',
+      データアナリスト: 'NotoSansJP-Medium',
+      '需要予測の専門家。日本語、タイ語、英語を話します。': 'NotoSansJP-Regular',
+      機械学習: 'NotoSansJP-Medium',
+      การวิเคราะห์ข้อมูล: 'NotoSansThai-Medium',
       บริษัท: 'NotoSansThai-Medium',
-      เป็นผู้นำทีมวิศวกรในการย้ายระบบขึ้นคลาวด์: 'NotoSansThai-Regular',
+      ออกแบบระบบรายงานอัตโนมัติที่ลดงานของทีมบัญชีลงครึ่งหนึ่ง: 'NotoSansThai-Regular',
     },
   },
   {
@@ -143,13 +144,13 @@ const TEMPLATES: readonly TemplateCase[] = [
       CIRCLE_PLACEHOLDER,
     ],
     faces: {
-      山田: 'NotoSansJP-Bold',
-      ソフトウェアエンジニア: 'NotoSansJP-SemiBold',
-      '決済システムの専門家。日本語、タイ語、英語を話します。': 'NotoSansJP-Regular',
-      分散システム: 'NotoSansJP-Regular',
-      การออกแบบระบบ: 'NotoSansThai-Regular',
+      佐藤: 'NotoSansJP-Bold',
+      データアナリスト: 'NotoSansJP-SemiBold',
+      '需要予測の専門家。日本語、タイ語、英語を話します。': 'NotoSansJP-Regular',
+      機械学習: 'NotoSansJP-Regular',
+      การวิเคราะห์ข้อมูล: 'NotoSansThai-Regular',
       บริษัท: 'NotoSansThai-ExtraBold',
-      เป็นผู้นำทีมวิศวกรในการย้ายระบบขึ้นคลาวด์: 'NotoSansThai-Regular',
+      ออกแบบระบบรายงานอัตโนมัติที่ลดงานของทีมบัญชีลงครึ่งหนึ่ง: 'NotoSansThai-Regular',
     },
   },
 ];
@@ -198,7 +199,7 @@ describe.each(TEMPLATES)('$name', (template) => {
     const { installPlatform } = await import('../platform/index.ts');
     const { installNodePlatform } = await import('../platform/node.ts');
     // The fresh module instances, so that the reloaded generator reads through the recorder.
-    const reads = recordAssetReads(installNodePlatform({ supportDir }), installPlatform);
+    const reads = recordAssetReads(installNodePlatform({ supportDir, clock: TEST_CLOCK }), installPlatform);
     const generate = await template.loadFresh();
     const data = await fixtureProfile('full-en');
     await generate({ data });

@@ -29,7 +29,7 @@ const centre = (item: ExtractedItem) => item.x + item.width / 2;
 describe('template 6 header', () => {
   it('centres the name, the job title and every summary line across the page', async () => {
     const pdf = await render();
-    const [name] = itemsWithText(pdf, 'Amelia Hartwell');
+    const [name] = itemsWithText(pdf, 'Theodora Quinn');
     const [jobTitle] = pdf.pages[0].items.filter((item) => item.fontSize === 14);
     const summary = pdf.pages[0].items.filter((item) => item.fontSize === 11 && item.y < name.y + 120);
     expect(summary.length).toBeGreaterThanOrEqual(2);
@@ -53,7 +53,7 @@ describe('template 6 entries', () => {
     const pdf = await render((data) => {
       data.experiences[1].startDate = 'First of June 2017 (part-time)';
     });
-    const [short] = itemsWithText(pdf, 'Jan 2021 - Present');
+    const [short] = itemsWithText(pdf, 'Mar 2020 - Present');
     const long = pdf.pages[0].items.find((item) => item.text.startsWith('First of June 2017'));
     expect(rightEdge(short)).toBeCloseTo(RIGHT_COLUMN_RIGHT, 1);
     expect(long && rightEdge(long)).toBeCloseTo(RIGHT_COLUMN_RIGHT, 1);
@@ -67,7 +67,7 @@ describe('template 6 entries', () => {
     const below = pdf.pages[0].items
       .filter((item) => item.x < LEFT_COLUMN_RIGHT && item.y > title.y)
       .sort((a, b) => a.y - b.y);
-    expect(below[0].text).toBe('14 March 1991');
+    expect(below[0].text).toBe('3 October 1988');
   });
 
   it('pushes each language level to the right edge of the left column', async () => {
@@ -95,7 +95,7 @@ describe('template 6 entries', () => {
 
   it('leaves 2 pt more after the first skill than between later ones', async () => {
     const pdf = await render();
-    const [first, second, third] = ['Interaction design', 'Design systems', 'Prototyping in Figma'].map(
+    const [first, second, third] = ['Stream processing', 'Data modelling', 'Pipelines in Apache Spark'].map(
       (text) => itemsWithText(pdf, text)[0].baseline,
     );
     expect(second - first - (third - second)).toBeCloseTo(2, 2);
@@ -110,10 +110,10 @@ describe('template 6 experience gaps', () => {
   it('opens each entry 10 pt down, with 2 pt to the organisation and 4 + 4 pt to the bullets', async () => {
     const pdf = await render();
     const gaps = await lineGaps(pdf, [
-      ['• Mentored two junior designers.', REGULAR],
-      ['Junior Designer', BOLD],
-      ['Studio Quarto', MEDIUM],
-      ['• Brand and web projects for arts and education', REGULAR],
+      ['• Coached two graduate engineers.', REGULAR],
+      ['Junior Analyst', BOLD],
+      ['Corvid Analytics', MEDIUM],
+      ['• Reporting and forecasts for retail and rail clients.', REGULAR],
     ]);
     expect(gaps).toEqual([10, 2, 8]);
   });

@@ -38,7 +38,7 @@ describe('template 7 header', () => {
   });
 
   it('shrinks a long name onto one line as wide as the right column', async () => {
-    const fullName = 'Amelia Josephine Hartwell-Montgomery';
+    const fullName = 'Theodora Josephine Quinn-Montgomery';
     const names = nameItems(
       await render((data) => {
         data.personalInfo.fullName = fullName;
@@ -54,7 +54,7 @@ describe('template 7 header', () => {
       data.personalInfo.fullName = '';
     });
     expect(nameItems(pdf)).toEqual([]);
-    expect(itemsWithText(pdf, 'Senior Product Designer').some((item) => item.fontSize === 13)).toBe(true);
+    expect(itemsWithText(pdf, 'Principal Data Engineer').some((item) => item.fontSize === 13)).toBe(true);
   });
 
   it('draws the three corner shapes at their sizes on every page', async () => {
@@ -78,8 +78,8 @@ describe('template 7 entries', () => {
     const below = pdf.pages[0].items
       .filter((item) => item.x < RIGHT_COLUMN_X && item.y > title.y)
       .sort((a, b) => a.y - b.y);
-    expect(below[0].text.startsWith('27 Willow Lane')).toBe(true);
-    expect(itemsWithText(pdf, '14 March 1991')).toEqual([]);
+    expect(below[0].text.startsWith('14 Harrow Street')).toBe(true);
+    expect(itemsWithText(pdf, '3 October 1988')).toEqual([]);
   });
 
   it.each([
@@ -96,11 +96,9 @@ describe('template 7 entries', () => {
 
   it('draws an education as dates, school and major, without its achievement', async () => {
     const pdf = await render();
-    const [dates, school, major] = [
-      '2013 - 2015',
-      'Royal College of Art',
-      'MA Information Experience Design',
-    ].map((text) => itemsWithText(pdf, text)[0]?.y ?? NaN);
+    const [dates, school, major] = ['2011 - 2012', 'University of Edinburgh', 'MSc Data Science'].map(
+      (text) => itemsWithText(pdf, text)[0]?.y ?? NaN,
+    );
     expect(dates).toBeLessThan(school);
     expect(school).toBeLessThan(major);
     const texts = pdf.pages.flatMap((page) => page.items.map((item) => item.text));
@@ -118,7 +116,7 @@ describe('template 7 experience gaps', () => {
     expect(
       await lineGaps(pdf, [
         ['Experience', SEMIBOLD],
-        ['Jan 2021 - Present', REGULAR],
+        ['Mar 2020 - Present', REGULAR],
       ]),
     ).toEqual([12]);
   });
@@ -126,11 +124,11 @@ describe('template 7 experience gaps', () => {
   it('starts later entries 16 pt under the one above, then 2 pt between texts and 6 pt to the bullets', async () => {
     const pdf = await render();
     const gaps = await lineGaps(pdf, [
-      ['• Mentored two junior designers.', REGULAR],
-      ['Sep 2015 - May 2017', REGULAR],
-      ['Studio Quarto', EXTRABOLD],
-      ['Junior Designer', SEMIBOLD],
-      ['• Brand and web projects for arts and education clients.', REGULAR],
+      ['• Coached two graduate engineers.', REGULAR],
+      ['Oct 2012 - Jul 2016', REGULAR],
+      ['Corvid Analytics', EXTRABOLD],
+      ['Junior Analyst', SEMIBOLD],
+      ['• Reporting and forecasts for retail and rail clients.', REGULAR],
     ]);
     expect(gaps).toEqual([16, 2, 2, 6]);
   });

@@ -66,7 +66,7 @@ describe('generateTemplate9', () => {
     for (const title of ['Educations', 'Experience']) {
       expect(itemsWithText(pdf, title)[0].x, title).toBeCloseTo(RIGHT_LEFT + 32, 1);
     }
-    expect(itemsWithText(pdf, 'Royal College of Art')[0].x).toBeCloseTo(RIGHT_LEFT, 1);
+    expect(itemsWithText(pdf, 'University of Edinburgh')[0].x).toBeCloseTo(RIGHT_LEFT, 1);
   });
 
   describe('photo', () => {
@@ -130,7 +130,7 @@ describe('generateTemplate9', () => {
   describe('header contact lines', () => {
     const full = () => fixtureProfile('full-en');
     const emailTop = async (change: (data: ProfileModel) => void) =>
-      itemOn(await render(change, await full()), 1, 'amelia.hartwell@example.com').y;
+      itemOn(await render(change, await full()), 1, 'theodora.quinn@example.org').y;
 
     it('keeps the gaps of a missing phone: the e-mail moves up by the phone row alone', async () => {
       const withPhone = await emailTop(() => {});
@@ -141,7 +141,7 @@ describe('generateTemplate9', () => {
     it('keeps the 6-pt gap of a link without link text', async () => {
       const addressTop = async (links: LinkModel[]) => {
         const pdf = await render((data) => (data.contact.links = links), await full());
-        const line = pdf.pages[0].items.find((item) => item.text.startsWith('27 Willow Lane'));
+        const line = pdf.pages[0].items.find((item) => item.text.startsWith('14 Harrow Street'));
         return line?.y ?? Number.NaN;
       };
       const site = new LinkModel({ title: 'Site', link: 'site.example' });
@@ -151,7 +151,7 @@ describe('generateTemplate9', () => {
 
     it('keeps a contact text on one line, running on across the gap, and wraps one that would reach further', async () => {
       const email = 'a.very.long.address.of.somebody@an-exceedingly-long-domain-name.example.com';
-      const phone = '+44 20 7946 0958';
+      const phone = '+44 113 496 0731';
       const data = ProfileModel.createNew();
       data.contact = new ContactModel({ email, phone, links: [] });
       const pages = await drawnText(() => generateTemplate9({ data }));

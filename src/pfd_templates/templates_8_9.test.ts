@@ -145,10 +145,11 @@ describe.each(CASES)('template $template', (testCase) => {
   it('sets Japanese and Thai text in the fallback faces of each style', async () => {
     const pdf = await extractText(await testCase.generate({ data: await fixtureProfile('intl-ja-th') }));
     const faceOf = (text: string) => pdf.pages[0].items.find((item) => item.text.includes(text))?.fontName;
-    expect(faceOf('山田')).toBe(await postscriptNameOf(testCase.nameJapaneseFace));
-    expect(faceOf('วิศวกรซอฟต์แวร์')).toBe(await postscriptNameOf(testCase.jobTitleThaiFace));
+    expect(faceOf('佐藤')).toBe(await postscriptNameOf(testCase.nameJapaneseFace));
+    // The job title's Thai word, found by its first syllable: a narrow header wraps after it.
+    expect(faceOf('นัก')).toBe(await postscriptNameOf(testCase.jobTitleThaiFace));
     // The summary's style has no fallbacks of its own: the page theme's regular faces apply.
-    expect(faceOf('決済システムの専門家')).toBe(
+    expect(faceOf('需要予測の専門家')).toBe(
       await postscriptNameOf('assets/fonts/noto_sans/NotoSansJP-Regular.ttf'),
     );
     expect(faceOf('ผู้เชี่ยวชาญ')).toBe(

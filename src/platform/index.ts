@@ -1,4 +1,5 @@
 import type { AppAssets } from './assets/types.ts';
+import type { Clock } from './clock/types.ts';
 import type { SupportFolder } from './files/types.ts';
 import type { ImageCodec } from './image/types.ts';
 import type { PdfRasteriser } from './pdf_raster/types.ts';
@@ -7,6 +8,7 @@ import type { Reachability } from './reachability/types.ts';
 import type { StoreLock } from './store_lock/types.ts';
 
 export { type AppAssets, AssetLoadError } from './assets/types.ts';
+export type { Clock } from './clock/types.ts';
 export { FileSystemError, MissingFileError, NotAFileError } from './files/errors.ts';
 export { isSupportPath } from './files/paths.ts';
 export type { SupportFolder } from './files/types.ts';
@@ -23,6 +25,7 @@ export interface Platform {
   pdfRasteriser: PdfRasteriser;
   reachability: Reachability;
   storeLock: StoreLock;
+  clock: Clock;
 }
 
 let current: Platform | undefined;

@@ -1,4 +1,6 @@
 import { nodeAssets } from './assets/node.ts';
+import { systemClock } from './clock/system.ts';
+import type { Clock } from './clock/types.ts';
 import { nodeSupportFolder } from './files/node.ts';
 import { nodeImageCodec } from './image/node.ts';
 import { installPlatform, type Platform } from './index.ts';
@@ -12,10 +14,16 @@ export interface NodePlatformOptions {
   supportDir: string;
   /** The folder holding `assets/`; the repository root by default. */
   assetsRoot?: string;
+  /** The time the services tell, the real time by default; tests give a fixed one. */
+  clock?: Clock;
 }
 
 /** Installs the Node services for tests and scripts, with preferences in memory, and answers them. */
-export function installNodePlatform({ supportDir, assetsRoot }: NodePlatformOptions): Platform {
+export function installNodePlatform({
+  supportDir,
+  assetsRoot,
+  clock = systemClock,
+}: NodePlatformOptions): Platform {
   const services = {
     supportFolder: nodeSupportFolder(supportDir),
     assets: nodeAssets(assetsRoot),
@@ -24,6 +32,7 @@ export function installNodePlatform({ supportDir, assetsRoot }: NodePlatformOpti
     pdfRasteriser: nodePdfRasteriser,
     reachability: nodeReachability,
     storeLock: nodeStoreLock(),
+    clock,
   } satisfies Platform;
   installPlatform(services);
   return services;

@@ -1,4 +1,5 @@
 import { webAssets } from './assets/web.ts';
+import { systemClock } from './clock/system.ts';
 import { webSupportFolder } from './files/web.ts';
 import { webImageCodec } from './image/web.ts';
 import { installPlatform, type Platform } from './index.ts';
@@ -17,6 +18,7 @@ export function installWebPlatform(): Platform {
     pdfRasteriser: webPdfRasteriser,
     reachability: webReachability,
     storeLock: webStoreLock(),
+    clock: systemClock,
   } satisfies Platform;
   installPlatform(services);
   return services;

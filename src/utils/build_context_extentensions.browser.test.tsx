@@ -76,10 +76,10 @@ describe('confirmDialog', () => {
   });
 
   it.each([
-    ['a tap on the barrier', async () => touchAt(10, 10), 0],
-    ['"Cancel"', async () => userEvent.click(dialogButton('Cancel') as HTMLElement), 0],
-    ['the confirm button', async () => userEvent.click(dialogButton('Remove') as HTMLElement), 1],
-  ])('%s closes it, confirming %i times', async (_, act, confirmations) => {
+    ['a tap on the barrier', 0, async () => touchAt(10, 10)],
+    ['"Cancel"', 0, async () => userEvent.click(dialogButton('Cancel') as HTMLElement)],
+    ['the confirm button', 1, async () => userEvent.click(dialogButton('Remove') as HTMLElement)],
+  ])('%s closes it, confirming %i times', async (_, confirmations, act) => {
     const { confirm } = await withHelpers();
     const onConfirm = vi.fn();
     confirm({ title: 'Delete Resume', message: 'Sure?', onConfirm, confirmButtonText: 'Remove' });

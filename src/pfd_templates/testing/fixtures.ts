@@ -1,39 +1,76 @@
-// Node-only helpers for the templates' tests and the render tools: profiles from JSON files, the shared
+// Node-only helpers for the templates' tests and the render tools: profiles from JSON files, the repository's
 // test data, page formats to run through, and a Node platform over a fresh support folder.
 import { mkdtempSync } from 'node:fs';
 import { copyFile, mkdir, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { decodeJson } from '../../models/json_codec.ts';
+import { fixturePhotoPath, fixtureProfilePath } from '../../../tests/fixtures/paths.ts';
+import { decodeJson, JsonSyntaxError, type JsonValue } from '../../models/json_codec.ts';
+import { readObject } from '../../models/json_fields.ts';
 import { pageA3, pageA4, pageLetter } from '../../models/page_size.ts';
-import { ProfileModel } from '../../models/profile_model.ts';
+import { JsonFormatError, ProfileModel } from '../../models/profile_model.ts';
+import { fixedClock } from '../../platform/clock/fixed.ts';
 import { installPlatform, type Platform, platform } from '../../platform/index.ts';
 import { installNodePlatform } from '../../platform/node.ts';
 
-/** The shared test data folder (../shared/fixtures beside the repository). */
-export const FIXTURES_DIR = fileURLToPath(new URL('../../../../shared/fixtures/', import.meta.url));
+export { FIXTURES_DIR } from '../../../tests/fixtures/paths.ts';
 
-/** Reads a profile in its JSON form. */
+/** Reads a profile in its JSON form; every failure names the file, as given, and what is wrong with it. */
 export async function readProfile(path: string): Promise<ProfileModel> {
-  const json = decodeJson(await readFile(path));
-  if (!(json instanceof Map)) throw new Error(`${path}: a profile is a JSON object`);
-  return ProfileModel.fromJson(json);
+  const failure = (problem: string) => new Error(`${path}: ${problem}`);
+  let bytes: Uint8Array;
+  try {
+    bytes = await readFile(path);
+  } catch (error) {
+    throw failure(`cannot be read: ${fileProblem(error)}`);
+  }
+  let json: JsonValue;
+  try {
+    json = decodeJson(bytes);
+  } catch (error) {
+    if (error instanceof JsonSyntaxError) throw failure(`not JSON: ${lowerFirst(error.message)}`);
+    throw error;
+  }
+  try {
+    return readObject(json, ProfileModel.fromJson);
+  } catch (error) {
+    if (error instanceof JsonFormatError) throw failure(`not a profile: ${error.message}`);
+    throw error;
+  }
 }
 
-/** One of the shared test profiles: "full-en", "long-en", "intl-ja-th" or "empty". */
+function lowerFirst(text: string): string {
+  return text.charAt(0).toLowerCase() + text.slice(1);
+}
+
+/** A file system failure in words, for a message that already names the file. */
+export function fileProblem(error: unknown): string {
+  const code = error instanceof Error && 'code' in error ? error.code : undefined;
+  if (code === 'ENOENT') return 'no such file or folder';
+  if (code === 'EISDIR') return 'it is a folder';
+  if (code === 'EACCES' || code === 'EPERM') return 'permission denied';
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** One of the test profiles: "full-en", "long-en", "intl-ja-th" or "empty". */
 export function fixtureProfile(name: string): Promise<ProfileModel> {
-  return readProfile(join(FIXTURES_DIR, 'profiles', `${name}.json`));
+  return readProfile(fixtureProfilePath(name));
 }
 
-/** Installs the Node platform over a fresh, empty application-support folder and returns its path. */
+/** The clock of the tests: equal inputs give byte-identical PDFs. */
+export const TEST_CLOCK = fixedClock(new Date(Date.UTC(2024, 0, 1)));
+
+/**
+ * Installs the Node platform over a fresh, empty application-support folder, with the tests' clock,
+ * and returns the folder's path.
+ */
 export function installTestPlatform(): string {
   const supportDir = mkdtempSync(join(tmpdir(), 'template-test-'));
-  installNodePlatform({ supportDir });
+  installNodePlatform({ supportDir, clock: TEST_CLOCK });
   return supportDir;
 }
 
-/** Copies one of the shared photos into the support folder under `relativePath`, making its folders. */
+/** Copies one of the test photos into the support folder under `relativePath`, making its folders. */
 export async function placeFixturePhoto(
   supportDir: string,
   photo: string,
@@ -41,7 +78,7 @@ export async function placeFixturePhoto(
 ): Promise<void> {
   const target = join(supportDir, relativePath);
   await mkdir(dirname(target), { recursive: true });
-  await copyFile(join(FIXTURES_DIR, 'photos', photo), target);
+  await copyFile(fixturePhotoPath(photo), target);
 }
 
 /** Copies a fixture photo into the support folder and points the résumé's framed photo at it. */

@@ -2,12 +2,11 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fixturePhotoPath } from '../../../tests/fixtures/paths.ts';
 import { AssetLoadError } from '../assets/types.ts';
 import { installPlatform, platform } from '../index.ts';
 import { installNodePlatform } from '../node.ts';
 import { decodeAssetImage, decodeSupportImage } from './load_image.ts';
-
-const PHOTOS = join(import.meta.dirname, '../../../../shared/fixtures/photos');
 
 let supportDir: string;
 
@@ -21,7 +20,7 @@ afterEach(() => rm(supportDir, { recursive: true, force: true }));
 
 describe('decodeSupportImage', () => {
   it('decodes a stored JPEG at its full size', async () => {
-    await writeFile(join(supportDir, '1/photo.jpg'), await readFile(join(PHOTOS, 'portrait.jpg')));
+    await writeFile(join(supportDir, '1/photo.jpg'), await readFile(fixturePhotoPath('portrait.jpg')));
     const image = await decodeSupportImage('1/photo.jpg');
     expect(image && [image.width, image.height]).toEqual([1200, 1600]);
   });

@@ -1,4 +1,5 @@
 import PDFDocument from 'pdfkit';
+import { platform } from '../index.ts';
 import type { MultiPage } from './flow/multi_page.ts';
 import { paginate } from './flow/paginate.ts';
 import { BoxConstraints } from './geometry.ts';
@@ -11,14 +12,13 @@ import { recordingIfActive } from './paint/recording.ts';
 export interface DocumentInfo {
   readonly title?: string;
   readonly author?: string;
-  /** Fixed by default so that the same input always gives the same bytes. */
+  /** The time the document states it was made; the platform clock's time when absent. */
   readonly creationDate?: Date;
 }
 
 export type PdfInfo = Record<string, string | Date>;
 
 const PRODUCER = 'Resume Builder PDF engine';
-export const DEFAULT_CREATION_DATE = new Date(Date.UTC(2024, 0, 1));
 
 /** A PDF document: flows are added, and everything is laid out and written by `save`. */
 export class Document {
@@ -38,9 +38,10 @@ export class Document {
       };
       return { flow, ctx, pages: paginate(flow, ctx) };
     });
-    const doc = new PDFDocument({ autoFirstPage: false, font: null, compress: true, info: this.pdfInfo() });
+    const info = this.pdfInfo();
+    const doc = new PDFDocument({ autoFirstPage: false, font: null, compress: true, info });
     const bytes = collectBytes(doc);
-    const canvas = recordingIfActive(new PdfCanvas(doc), this.pdfInfo());
+    const canvas = recordingIfActive(new PdfCanvas(doc), info);
     for (const { flow, ctx, pages } of laidOut) {
       const { pageTheme: theme } = flow;
       pages.forEach((page, pageIndex) => {
@@ -68,7 +69,7 @@ export class Document {
     const info: PdfInfo = {
       Producer: PRODUCER,
       Creator: PRODUCER,
-      CreationDate: this.info.creationDate ?? DEFAULT_CREATION_DATE,
+      CreationDate: this.info.creationDate ?? platform().clock.now(),
     };
     if (this.info.title !== undefined) info.Title = this.info.title;
     if (this.info.author !== undefined) info.Author = this.info.author;

@@ -1,6 +1,6 @@
 // The PDF engine: widgets describe, layout resolves sizes and page slices, painting draws on pdfkit.
 export { colorFromHex, type PdfColor, PdfColors } from './color.ts';
-export { DEFAULT_CREATION_DATE, Document, type DocumentInfo } from './document.ts';
+export { Document, type DocumentInfo } from './document.ts';
 export { PdfElementTooTallError, PdfImageError, PdfLayoutError, PdfPageLimitError } from './errors.ts';
 export { DEFAULT_MAX_PAGES, MultiPage } from './flow/multi_page.ts';
 export { TtfFont } from './fonts/ttf_font.ts';

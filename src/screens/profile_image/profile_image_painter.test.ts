@@ -2,6 +2,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixturePhotoPath } from '../../../tests/fixtures/paths.ts';
 import { decodePicture, type Picture, pictureOf } from '../../platform/image/test_picture.ts';
 import type { Bitmap, PixelCanvas } from '../../platform/image/types.ts';
 import { platform } from '../../platform/index.ts';
@@ -13,8 +14,6 @@ import {
   exportOutput,
   ProfileImagePainter,
 } from './profile_image_painter.ts';
-
-const PHOTOS = join(import.meta.dirname, '../../../../shared/fixtures/photos');
 
 const RED = 0xffff0000;
 const GREEN = 0xff00ff00;
@@ -259,8 +258,8 @@ describe('exportOutput', () => {
   it('frames the fixture portrait in the circle mask with its background removed', async () => {
     const codec = platform().imageCodec;
     const decode = async (path: string) => codec.decode(new Uint8Array(await readFile(path)));
-    const originalImage = await decode(join(PHOTOS, 'portrait.jpg'));
-    const maskImage = await decode(join(PHOTOS, 'portrait_mask.png'));
+    const originalImage = await decode(fixturePhotoPath('portrait.jpg'));
+    const maskImage = await decode(fixturePhotoPath('portrait_mask.png'));
     const frameMaskImage = await decode(
       join(import.meta.dirname, '../../../assets/templates/profile_image/circle_mask.png'),
     );

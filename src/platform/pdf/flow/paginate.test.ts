@@ -1,5 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { fixturePhotoPath } from '../../../../tests/fixtures/paths.ts';
+import { fixedClock } from '../../clock/fixed.ts';
+import { installNodePlatform } from '../../node.ts';
 import { Document } from '../document.ts';
 import { PdfElementTooTallError, PdfLayoutError, PdfPageLimitError } from '../errors.ts';
 import { Alignment, EdgeInsets } from '../geometry.ts';
@@ -248,9 +253,7 @@ describe('pages', () => {
   });
 
   it('embeds a picture once however many pages draw it', async () => {
-    const picture = imageFromBytes(
-      readFileSync(new URL('../../../../../shared/fixtures/photos/small-square.png', import.meta.url)),
-    );
+    const picture = imageFromBytes(readFileSync(fixturePhotoPath('small-square.png')));
     const countImages = (bytes: Uint8Array) =>
       (new TextDecoder('latin1').decode(bytes).match(/\/Subtype \/Image/g) ?? []).length;
     const onePage = await renderFlow([Image(picture, { width: 50, height: 50 })]);
@@ -287,16 +290,23 @@ describe('pages', () => {
     expect(new Set(items.map((item) => item.baseline)).size).toBe(1);
   });
 
-  it('gives the same bytes for the same input, and records the document information', async () => {
-    const save = (creationDate?: Date) => {
-      const doc = new Document({ title: 'Résumé 山田', author: 'A', creationDate });
+  it('is dated by the platform clock, giving the same bytes for the same input and clock', async () => {
+    const saveAt = (date: Date) => {
+      installNodePlatform({ supportDir: mkdtempSync(join(tmpdir(), 'dated-')), clock: fixedClock(date) });
+      const doc = new Document({ title: 'Résumé 山田', author: 'A' });
       doc.addPage(MultiPage({ pageTheme: testTheme(), build: () => [Text('same ไทย 日本')] }));
       return doc.save();
     };
-    const [first, second, dated] = await Promise.all([save(), save(), save(new Date(Date.UTC(2030, 0, 1)))]);
+    const first = await saveAt(new Date(Date.UTC(2024, 0, 1)));
+    const second = await saveAt(new Date(Date.UTC(2024, 0, 1)));
+    const later = await saveAt(new Date(Date.UTC(2030, 5, 15, 8, 30, 5)));
     expect(Buffer.from(first).equals(Buffer.from(second))).toBe(true);
-    expect(Buffer.from(first).equals(Buffer.from(dated))).toBe(false);
-    const { info } = await extractText(first);
-    expect(info).toMatchObject({ Title: 'Résumé 山田', Author: 'A', Producer: 'Resume Builder PDF engine' });
+    expect(Buffer.from(first).equals(Buffer.from(later))).toBe(false);
+    expect((await extractText(later)).info).toMatchObject({
+      Title: 'Résumé 山田',
+      Author: 'A',
+      Producer: 'Resume Builder PDF engine',
+      CreationDate: 'D:20300615083005Z',
+    });
   });
 });

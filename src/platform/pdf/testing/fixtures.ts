@@ -56,9 +56,9 @@ export function testTheme(page: TestPage = {}): PageTheme {
   });
 }
 
-/** Saves a document of one flow of `elements`. */
+/** Saves a document of one flow of `elements`, dated so that the engine's tests need no platform. */
 export function renderFlow(elements: readonly Widget[], page: TestPage = {}): Promise<Uint8Array> {
-  const doc = new Document({ title: 'test' });
+  const doc = new Document({ title: 'test', creationDate: new Date(Date.UTC(2024, 0, 1)) });
   doc.addPage(MultiPage({ pageTheme: testTheme(page), build: () => elements, maxPages: page.maxPages }));
   return doc.save();
 }

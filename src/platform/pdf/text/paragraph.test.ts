@@ -90,8 +90,8 @@ describe('line breaking', () => {
   });
 
   it('breaks an address wider than the line at a separator rather than inside a name', () => {
-    const lines = layout('amelia.hartwell@example.com', 90);
-    expect(lineTexts(lines)).toEqual(['amelia.hartwell@', 'example.com']);
+    const lines = layout('theodora.quinn@example.org', 90);
+    expect(lineTexts(lines)).toEqual(['theodora.quinn@', 'example.org']);
   });
 
   it('breaks Japanese between characters (UAX #14)', () => {
