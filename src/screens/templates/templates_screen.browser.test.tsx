@@ -1,0 +1,282 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cdp, page } from 'vitest/browser';
+import { type RenderedApp, renderApp, touchAt } from '../../../tests/ui/app_harness.tsx';
+import {
+  type ControlledClock,
+  installControlledClock,
+  nextRealFrames,
+  sleepReal,
+} from '../../../tests/ui/controlled_clock.ts';
+import { installEmptyStore, seedProject } from '../../../tests/ui/seeded_store.ts';
+import { pageLetter } from '../../models/page_size.ts';
+import type { ProjectManager } from '../../models/project_manager.ts';
+import type { ProjectModel } from '../../models/project_model.ts';
+import { templateList } from '../../models/resume_template.ts';
+import { APP_EASING } from '../../utils/curves.ts';
+import type { Route } from '../../utils/navigation/route.ts';
+import { CAROUSEL_MOVE_MS } from './carousel_controller.ts';
+import { STRIP_SCROLL_MS } from './strip_scroll_controller.ts';
+import { templatesScreenRoute } from './templates_routes.tsx';
+import { INDEX_DEBOUNCE_MS } from './templates_screen.tsx';
+
+const LAST = templateList.length - 1;
+const landscape = () => window.innerWidth > window.innerHeight;
+
+let app: RenderedApp | undefined;
+afterEach(async () => {
+  app?.unmount();
+  app = undefined;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+interface Chooser {
+  manager: ProjectManager;
+  route: Route<void>;
+}
+
+/** The chooser over an empty home, on a store of its own, shown once its entrance has ended. */
+async function openChooser({
+  firstRun = false,
+  projects = [],
+  manager,
+  clock,
+}: {
+  firstRun?: boolean;
+  projects?: readonly ProjectModel[];
+  manager?: ProjectManager;
+  clock?: ControlledClock;
+} = {}): Promise<Chooser> {
+  const store = manager ?? (await installEmptyStore());
+  app = await renderApp(<main>home</main>, { projectManager: store });
+  const route = templatesScreenRoute({ firstRun, projects, landscape: landscape() });
+  app.screens.push(route);
+  if (clock) {
+    await clock.waitFor(() => expect(continueButton()).toBeTruthy());
+    await clock.finishRun(route.transitionDuration);
+  } else {
+    await vi.waitFor(() => expect(route.animation.value).toBe(1));
+  }
+  await nextRealFrames();
+  return { manager: store, route };
+}
+
+const continueButton = () =>
+  [...document.querySelectorAll<HTMLButtonElement>('button')].find((button) =>
+    /^(Continue|Build)$/.test(button.textContent ?? ''),
+  );
+const closeButton = () => document.querySelector<HTMLButtonElement>('button[aria-label="Close"]');
+const strip = () => document.querySelector<HTMLElement>('.thumbnail-strip') as HTMLElement;
+const stripItem = (index: number) => strip().querySelectorAll<HTMLButtonElement>('button')[index];
+const highlighted = () =>
+  [...strip().querySelectorAll('button')].findIndex((item) => item.getAttribute('aria-pressed') === 'true');
+const carousel = () => document.querySelector<HTMLElement>('.template-carousel') as HTMLElement;
+const slot = (index: number) =>
+  carousel().querySelector<HTMLElement>(`[data-template-position="${index}"]`) as HTMLElement;
+
+/** The carousel's position in pages, read from the place written to the first card's slot. */
+function carouselPosition(): number {
+  const width = Number.parseFloat(slot(0).style.width);
+  const centred = (Number.parseFloat(carousel().style.width) - width) / 2;
+  const offset = (Number.parseFloat(slot(0).style.translate) - centred) / width;
+  // The first card stands at −position, within half a loop.
+  const count = templateList.length;
+  return (((-offset % count) + count + count / 2) % count) - count / 2;
+}
+
+/** The template whose card stands at the carousel's centre. */
+const centredTemplate = () => {
+  const count = templateList.length;
+  return ((Math.round(carouselPosition()) % count) + count) % count;
+};
+
+/** A finger drags across the carousel from `fromX` to `toX` in a few real moves, then lifts. */
+async function swipe(fromX: number, toX: number) {
+  const y = carousel().getBoundingClientRect().top + carousel().clientHeight / 2;
+  const session = cdp();
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  const steps = 6;
+  for (let step = 1; step <= steps; step++) {
+    await sleepReal(8);
+    const x = fromX + ((toX - fromX) * step) / steps;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A swipe of two thirds of a card towards the previous (`back`) or the next template. */
+async function swipeOnePage(direction: 'back' | 'on') {
+  const box = carousel().getBoundingClientRect();
+  const centre = box.left + box.width / 2;
+  const reach = (slot(0).getBoundingClientRect().width * 2) / 3;
+  if (direction === 'back') await swipe(centre - reach / 2, centre + reach / 2);
+  else await swipe(centre + reach / 2, centre - reach / 2);
+}
+
+async function storedTemplates(manager: ProjectManager): Promise<number[]> {
+  return (await manager.getAllProject()).map((project) => project.template.templateIndex);
+}
+
+describe('the carousel and the strip', () => {
+  it('moves to a tapped thumbnail over 300 ms on the app curve, highlighting it at once', async () => {
+    const clock = installControlledClock();
+    await openChooser({ clock });
+    stripItem(3).click();
+    await clock.waitFor(() => expect(highlighted()).toBe(3));
+    // The move's first frame is its time 0.
+    await clock.nextFrame();
+    const started = clock.now();
+    const frames = [{ elapsed: 0, position: carouselPosition() }];
+    while (frames.length < 40 && Math.abs((frames.at(-1)?.position ?? 0) - 3) > 1e-9) {
+      await clock.nextFrame();
+      frames.push({ elapsed: clock.now() - started, position: carouselPosition() });
+    }
+    for (const { elapsed, position } of frames)
+      expect(position).toBeCloseTo(3 * APP_EASING(Math.min(1, elapsed / CAROUSEL_MOVE_MS)), 2);
+    expect(frames.at(-1)?.elapsed).toBeGreaterThanOrEqual(CAROUSEL_MOVE_MS);
+    expect(frames.at(-1)?.elapsed).toBeLessThan(CAROUSEL_MOVE_MS + 16);
+    expect(centredTemplate()).toBe(3);
+  });
+
+  it('scrolls the strip 200 ms after the last page change, by the formula, over 200 ms', async () => {
+    const clock = installControlledClock();
+    await openChooser({ clock });
+    // Item 5 ends beyond a phone's strip (350 + 70 > 370); on a tablet card's strip the last one does.
+    const item = landscape() ? LAST : 5;
+    const expected = item * 70 + 70 - (strip().clientWidth - 20);
+    stripItem(item).click();
+    // The carousel reports its last change when it passes halfway from the last page but one.
+    let lastChange = 0;
+    let seen = 0;
+    const scrolls: { at: number; left: number }[] = [];
+    for (let frame = 0; frame < 60; frame++) {
+      await clock.nextFrame();
+      const centred = centredTemplate();
+      if (centred !== seen) {
+        seen = centred;
+        lastChange = clock.now();
+      }
+      scrolls.push({ at: clock.now(), left: strip().scrollLeft });
+    }
+    expect(seen).toBe(item);
+    const startsAt = lastChange + INDEX_DEBOUNCE_MS;
+    for (const { at, left } of scrolls) {
+      if (at < startsAt) expect(left).toBe(0);
+      if (at >= startsAt + 16 + STRIP_SCROLL_MS) expect(left).toBeCloseTo(expected, 0);
+    }
+    // On its way it follows the curve: a frame halfway through is well past the linear halfway point.
+    const halfway = scrolls.find(({ at }) => at >= startsAt + 16 + STRIP_SCROLL_MS / 2);
+    expect(halfway?.left).toBeGreaterThan(expected * 0.5);
+    expect(halfway?.left).toBeLessThan(expected);
+    const itemBox = stripItem(item).getBoundingClientRect();
+    expect(itemBox.right).toBeLessThanOrEqual(strip().getBoundingClientRect().right);
+  });
+
+  it('loops: back from the first shows the last, and the strip shows its thumbnail whole; on again shows the first', async () => {
+    const clock = installControlledClock();
+    await openChooser({ clock });
+    const stripBox = strip().getBoundingClientRect();
+    await swipeOnePage('back');
+    await clock.advance(CAROUSEL_MOVE_MS + INDEX_DEBOUNCE_MS + STRIP_SCROLL_MS + 64);
+    expect(centredTemplate()).toBe(LAST);
+    expect(highlighted()).toBe(LAST);
+    // The strip's own width decides: a tablet card's strip is narrower than the screen.
+    expect(strip().scrollLeft).toBeCloseTo(790 - stripBox.width, 0);
+    const lastItem = stripItem(LAST).getBoundingClientRect();
+    expect(lastItem.right).toBeLessThanOrEqual(stripBox.right + 0.5);
+    expect(lastItem.left).toBeGreaterThanOrEqual(stripBox.left);
+
+    await swipeOnePage('on');
+    await clock.advance(CAROUSEL_MOVE_MS + INDEX_DEBOUNCE_MS + STRIP_SCROLL_MS + 64);
+    expect(centredTemplate()).toBe(0);
+    expect(highlighted()).toBe(0);
+    expect(strip().scrollLeft).toBe(0);
+  });
+
+  it('takes only the last of several page changes within 200 ms', async () => {
+    const clock = installControlledClock();
+    await openChooser({ clock });
+    stripItem(2).click();
+    await clock.advance(CAROUSEL_MOVE_MS + INDEX_DEBOUNCE_MS + 32);
+    await swipeOnePage('on');
+    await clock.advance(INDEX_DEBOUNCE_MS / 2);
+    // A strip tap highlights at once; the swipe's change waits.
+    expect(highlighted()).toBe(2);
+    await swipeOnePage('on');
+    await clock.advance(INDEX_DEBOUNCE_MS / 2);
+    expect(highlighted()).toBe(2);
+    await clock.advance(CAROUSEL_MOVE_MS + INDEX_DEBOUNCE_MS);
+    expect(centredTemplate()).toBe(4);
+    expect(highlighted()).toBe(4);
+  });
+});
+
+describe('Build and Continue', () => {
+  it('store a blank Letter résumé of the highlighted template and leave the chooser', async () => {
+    const clock = installControlledClock();
+    const { manager, route } = await openChooser({ firstRun: true, clock });
+    stripItem(4).click();
+    await clock.advance(CAROUSEL_MOVE_MS + INDEX_DEBOUNCE_MS + 32);
+    continueButton()?.click();
+    await clock.waitFor(() => expect(app?.screens.history).not.toContain(route));
+    const [project] = await manager.getAllProject();
+    expect(project.template).toBe(templateList[4]);
+    expect(project.pageSize).toBe(pageLetter);
+    expect(project.rawTitle).toBe('');
+    expect(project.id).toMatch(/^\d+$/);
+  });
+
+  it('act once on a double tap while the save is pending', async () => {
+    const { manager, route } = await openChooser({ firstRun: true });
+    const button = continueButton() as HTMLButtonElement;
+    button.click();
+    button.click();
+    await vi.waitFor(() => expect(app?.screens.history).not.toContain(route));
+    expect(await storedTemplates(manager)).toEqual([templateList[0].templateIndex]);
+  });
+
+  it('use the template highlighted before a swipe made less than 200 ms earlier', async () => {
+    const clock = installControlledClock();
+    const { manager, route } = await openChooser({ firstRun: true, clock });
+    await swipeOnePage('on');
+    continueButton()?.click();
+    await clock.waitFor(() => expect(app?.screens.history).not.toContain(route));
+    expect(await storedTemplates(manager)).toEqual([templateList[0].templateIndex]);
+  });
+
+  it('leave the chooser as it was when the save fails, and work again', async () => {
+    const { manager, route } = await openChooser();
+    const save = vi.spyOn(manager, 'saveProject').mockRejectedValueOnce(new Error('storage full'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    continueButton()?.click();
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    await nextRealFrames();
+    expect(app?.screens.history).toContain(route);
+    expect(await manager.getAllProject()).toEqual([]);
+    continueButton()?.click();
+    await vi.waitFor(() => expect(app?.screens.history).not.toContain(route));
+    expect(await manager.getAllProject()).toHaveLength(1);
+  });
+
+  it('start a blank résumé even with résumés to copy from, until the copy step is built', async () => {
+    const manager = await installEmptyStore();
+    const existing = await seedProject(manager, { template: templateList[5] });
+    const { route } = await openChooser({ manager, projects: [existing] });
+    continueButton()?.click();
+    await vi.waitFor(() => expect(app?.screens.history).not.toContain(route));
+    expect(await storedTemplates(manager)).toEqual([templateList[0], templateList[5]].map((t) => t.templateIndex));
+  });
+});
+
+describe('the close button', () => {
+  it('closes the chooser and stores nothing; the system back action does not', async () => {
+    const { manager, route } = await openChooser();
+    expect(app?.screens.handleBack()).toBe(true);
+    expect(app?.screens.history).toContain(route);
+    const button = closeButton() as HTMLButtonElement;
+    const box = button.getBoundingClientRect();
+    await touchAt(box.left + box.width / 2, box.top + box.height / 2);
+    await expect(route.popped).resolves.toBeUndefined();
+    expect(await manager.getAllProject()).toEqual([]);
+  });
+});
