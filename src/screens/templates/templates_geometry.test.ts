@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   carouselCardRect,
+  closeButtonPlace,
   contentRect,
   stripContentWidth,
   stripScrollTarget,
@@ -43,10 +44,13 @@ describe('the layout', () => {
     });
   });
 
-  it('has no close button at the first run', () => {
-    expect(templatesGeometry('tabletFirstRun').closeButton).toBeNull();
-    expect(templatesGeometry('phone').closeButton).toEqual({ left: 16, top: 8, iconSize: 36 });
-    expect(templatesGeometry('tablet').closeButton).toEqual({ left: 16, top: 16, iconSize: 28 });
+  it.each([
+    ['phone', false, { left: 16, top: 8, iconSize: 36 }],
+    ['tablet', false, { left: 16, top: 16, iconSize: 28 }],
+    ['phone', true, null],
+    ['tabletFirstRun', true, null],
+  ] as const)('puts the close button of a %s, first run %s, at %o', (layout, firstRun, place) => {
+    expect(closeButtonPlace(layout, firstRun)).toEqual(place);
   });
 });
 

@@ -40,7 +40,7 @@ export interface TemplatesGeometry {
   readonly stripTop: number;
   readonly titleTop: number;
   readonly button: Size;
-  /** None where the chooser cannot be closed (the first run). */
+  /** Where the close button stands outside the first run (see `closeButtonPlace`). */
   readonly closeButton: CloseButtonPlace | null;
   /** The strip spans the width on phones; on tablets it is as wide as its items, centred. */
   readonly stripSpansWidth: boolean;
@@ -88,6 +88,11 @@ const GEOMETRY: Record<TemplatesLayout, TemplatesGeometry> = {
 
 export function templatesGeometry(layout: TemplatesLayout): TemplatesGeometry {
   return GEOMETRY[layout];
+}
+
+/** The first run offers no way back: the chooser stands in place of the introduction. */
+export function closeButtonPlace(layout: TemplatesLayout, firstRun: boolean): CloseButtonPlace | null {
+  return firstRun ? null : GEOMETRY[layout].closeButton;
 }
 
 /** On a tablet outside the first run the chooser is a card this far in from the screen's edges. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cdp, page } from 'vitest/browser';
 import { type RenderedApp, renderApp, touchAt } from '../../../tests/ui/app_harness.tsx';
 import {
@@ -16,11 +16,22 @@ import { APP_EASING } from '../../utils/curves.ts';
 import type { Route } from '../../utils/navigation/route.ts';
 import { CAROUSEL_MOVE_MS } from './carousel_controller.ts';
 import { STRIP_SCROLL_MS } from './strip_scroll_controller.ts';
+import {
+  carouselCardRect,
+  closeButtonPlace,
+  contentRect,
+  stripWidth,
+  type TemplatesLayout,
+  templatesGeometry,
+} from './templates_geometry.ts';
 import { templatesScreenRoute } from './templates_routes.tsx';
 import { INDEX_DEBOUNCE_MS } from './templates_screen.tsx';
 
 const LAST = templateList.length - 1;
 const landscape = () => window.innerWidth > window.innerHeight;
+const TABLET_DEFAULT = { width: 1180, height: 820 };
+/** The tablet project also runs at the smaller tablet; the phone project at its own size only. */
+const SIZES = landscape() ? [TABLET_DEFAULT, { width: 1024, height: 768 }] : [{ width: 390, height: 844 }];
 
 let app: RenderedApp | undefined;
 afterEach(async () => {
@@ -117,7 +128,10 @@ async function storedTemplates(manager: ProjectManager): Promise<number[]> {
   return (await manager.getAllProject()).map((project) => project.template.templateIndex);
 }
 
-describe('the carousel and the strip', () => {
+describe.each(SIZES)('the carousel and the strip at $width × $height', (size) => {
+  beforeEach(() => page.viewport(size.width, size.height));
+  afterEach(() => (landscape() ? page.viewport(TABLET_DEFAULT.width, TABLET_DEFAULT.height) : undefined));
+
   it('moves to a tapped thumbnail over 300 ms on the app curve, highlighting it at once', async () => {
     const clock = installControlledClock();
     await openChooser({ clock });
@@ -264,7 +278,9 @@ describe('Build and Continue', () => {
     const { route } = await openChooser({ manager, projects: [existing] });
     continueButton()?.click();
     await vi.waitFor(() => expect(app?.screens.history).not.toContain(route));
-    expect(await storedTemplates(manager)).toEqual([templateList[0], templateList[5]].map((t) => t.templateIndex));
+    expect(await storedTemplates(manager)).toEqual(
+      [templateList[0], templateList[5]].map((template) => template.templateIndex),
+    );
   });
 });
 
@@ -278,5 +294,108 @@ describe('the close button', () => {
     await touchAt(box.left + box.width / 2, box.top + box.height / 2);
     await expect(route.popped).resolves.toBeUndefined();
     expect(await manager.getAllProject()).toEqual([]);
+  });
+});
+
+function emulateColorScheme(scheme: 'light' | 'dark') {
+  return cdp().send('Emulation.setEmulatedMedia', {
+    features: [{ name: 'prefers-color-scheme', value: scheme }],
+  });
+}
+
+/** Each layout at the sizes this project runs, with and without the first run. */
+const LAYOUTS: { name: string; firstRun: boolean; size: { width: number; height: number } }[] = SIZES.flatMap(
+  (size) => [
+    { name: `${size.width}x${size.height}`, firstRun: false, size },
+    { name: `${size.width}x${size.height}-first-run`, firstRun: true, size },
+  ],
+);
+
+describe.each(LAYOUTS)('the layout $name', ({ name, firstRun, size }) => {
+  beforeEach(() => page.viewport(size.width, size.height));
+  afterEach(async () => {
+    await emulateColorScheme('light');
+    if (landscape()) await page.viewport(TABLET_DEFAULT.width, TABLET_DEFAULT.height);
+  });
+
+  const layoutName = (): TemplatesLayout =>
+    landscape() ? (firstRun ? 'tabletFirstRun' : 'tablet') : 'phone';
+  const rectOf = (element: Element | null | undefined) => {
+    if (!element) throw new Error('Not shown');
+    return element.getBoundingClientRect();
+  };
+
+  it('stands where its geometry puts it', async () => {
+    await openChooser({ firstRun });
+    const geometry = templatesGeometry(layoutName());
+    const content = contentRect(layoutName(), size, { top: 0, right: 0, bottom: 0, left: 0 });
+    const centreX = content.left + content.width / 2;
+
+    const title = rectOf(document.querySelector('h1'));
+    expect(title.top + title.height / 2).toBeCloseTo(content.top + geometry.titleTop + 35, 0);
+    expect(title.left + title.width / 2).toBeCloseTo(centreX, 0);
+    expect(document.querySelector('h1')?.textContent).toBe('Choose a Template');
+
+    const stripBox = rectOf(strip());
+    const expectedStripWidth = stripWidth(geometry, content.width, templateList.length);
+    expect(stripBox.top).toBeCloseTo(content.top + geometry.stripTop, 0);
+    expect(stripBox.height).toBe(88);
+    expect(stripBox.width).toBeCloseTo(expectedStripWidth, 0);
+    expect(stripBox.left).toBeCloseTo(content.left + (content.width - expectedStripWidth) / 2, 0);
+    const firstItem = rectOf(stripItem(0));
+    expect(firstItem.left - stripBox.left).toBeCloseTo(20, 0);
+    expect(rectOf(stripItem(1)).left - firstItem.left).toBeCloseTo(70, 0);
+    expect(firstItem.width).toBe(62);
+
+    const button = rectOf(continueButton());
+    expect([button.width, button.height]).toEqual([geometry.button.width, geometry.button.height]);
+    expect(button.top + button.height / 2).toBeCloseTo(content.top + content.height - 60, 0);
+    expect(button.left + button.width / 2).toBeCloseTo(centreX, 0);
+    const build = firstRun && !landscape();
+    expect(continueButton()?.textContent).toBe(build ? 'Build' : 'Continue');
+    expect(continueButton()?.querySelector('[role="presentation"]') !== null).toBe(build);
+
+    const closePlace = closeButtonPlace(layoutName(), firstRun);
+    if (closePlace) {
+      const close = rectOf(closeButton());
+      expect([close.left - content.left, close.top - content.top, close.width]).toEqual([
+        closePlace.left,
+        closePlace.top,
+        36,
+      ]);
+      expect(rectOf(closeButton()?.firstElementChild).width).toBe(closePlace.iconSize);
+    } else {
+      expect(firstRun).toBe(true);
+      expect(closeButton()).toBeNull();
+    }
+
+    const slotWidth = content.width * geometry.viewportFraction;
+    const card = carouselCardRect(
+      { width: slotWidth, height: content.height - geometry.carouselTop },
+      612 / 792,
+    );
+    const shown = rectOf(slot(0).querySelector('.template-carousel-card'));
+    expect(shown.left).toBeCloseTo(content.left + (content.width - slotWidth) / 2 + card.left, 0);
+    expect(shown.top).toBeCloseTo(content.top + geometry.carouselTop + card.top, 0);
+    expect(shown.width).toBeCloseTo(card.width, 0);
+
+    const marker = document.querySelector('[data-testid="template-marker"]');
+    if (geometry.showsMarker) {
+      const mark = rectOf(marker);
+      expect(mark.bottom).toBeCloseTo(content.top + content.height - 40, 0);
+      expect(mark.left + mark.width / 2).toBeCloseTo(centreX, 0);
+      expect(slot(0).contains(marker)).toBe(true);
+    } else {
+      expect(marker).toBeNull();
+    }
+  });
+
+  it.each(['light', 'dark'] as const)('is pictured in the %s theme', async (scheme) => {
+    await emulateColorScheme(scheme);
+    await openChooser({ firstRun });
+    await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
+    await nextRealFrames();
+    // For review by eye; nothing compares them.
+    await page.screenshot({ path: `../../../test-results/screenshots/templates-${name}-${scheme}.png` });
   });
 });

@@ -16,6 +16,8 @@ import {
   BUTTON_BAND_HEIGHT,
   BUTTON_RADIUS,
   CLOSE_BUTTON_SIZE,
+  type CloseButtonPlace,
+  closeButtonPlace,
   contentRect,
   type Rect,
   stripWidth,
@@ -60,6 +62,7 @@ export function TemplatesScreen({ firstRun, projects }: TemplatesScreenProps) {
         layout={layout}
         content={content}
         selection={selection}
+        firstRun={firstRun}
         buildLabel={firstRun && !landscape}
         onContinue={onContinue}
       />
@@ -161,16 +164,19 @@ function Body({
   layout,
   content,
   selection,
+  firstRun,
   buildLabel,
   onContinue,
 }: {
   layout: TemplatesLayout;
   content: Rect;
   selection: TemplateSelection;
+  firstRun: boolean;
   buildLabel: boolean;
   onContinue: () => void;
 }) {
   const geometry = templatesGeometry(layout);
+  const closeButton = closeButtonPlace(layout, firstRun);
   const thumbnails = templateList.map((template) => template.thumbnail);
   const strip = stripWidth(geometry, content.width, thumbnails.length);
   return (
@@ -197,13 +203,7 @@ function Body({
       <div className="templates-button-band" style={{ height: BUTTON_BAND_HEIGHT }}>
         <ContinueButton size={geometry.button} buildLabel={buildLabel} onPress={onContinue} />
       </div>
-      {geometry.closeButton && (
-        <CloseButton
-          left={geometry.closeButton.left}
-          top={geometry.closeButton.top}
-          iconSize={geometry.closeButton.iconSize}
-        />
-      )}
+      {closeButton && <CloseButton place={closeButton} />}
     </>
   );
 }
@@ -238,7 +238,7 @@ function ContinueButton({
   );
 }
 
-function CloseButton({ left, top, iconSize }: { left: number; top: number; iconSize: number }) {
+function CloseButton({ place: { left, top, iconSize } }: { place: CloseButtonPlace }) {
   const colors = useAppColors();
   const route = useRoute();
   return (
