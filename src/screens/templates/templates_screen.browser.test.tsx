@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cdp, page } from 'vitest/browser';
 import { type RenderedApp, renderApp, touchAt } from '../../../tests/ui/app_harness.tsx';
@@ -14,6 +15,10 @@ import type { ProjectModel } from '../../models/project_model.ts';
 import { templateList } from '../../models/resume_template.ts';
 import { APP_EASING } from '../../utils/curves.ts';
 import type { Route } from '../../utils/navigation/route.ts';
+import {
+  PersonalInformationScreen,
+  type PersonalInformationScreenProps,
+} from '../personal_information/personal_information_screen.tsx';
 import { CAROUSEL_MOVE_MS } from './carousel_controller.ts';
 import { STRIP_SCROLL_MS } from './strip_scroll_controller.ts';
 import {
@@ -226,18 +231,29 @@ describe.each(SIZES)('the carousel and the strip at $width × $height', (size) =
 });
 
 describe('Build and Continue', () => {
-  it('store a blank Letter résumé of the highlighted template and leave the chooser', async () => {
+  it('store a blank Letter résumé of the highlighted template and open the shell on it, above home alone', async () => {
     const clock = installControlledClock();
     const { manager, route } = await openChooser({ firstRun: true, clock });
     stripItem(4).click();
     await clock.advance(CAROUSEL_MOVE_MS + INDEX_DEBOUNCE_MS + 32);
     continueButton()?.click();
     await clock.waitFor(() => expect(app?.screens.history).not.toContain(route));
+    expect(app?.screens.history).toHaveLength(2);
+    const [home, shell] = app?.screens.history ?? [];
+    expect(home.isFirst).toBe(true);
+    expect([shell.transitionDuration, shell.reverseTransitionDuration]).toEqual([300, 150]);
+    const shellPage = shell.options.page as ReactElement<PersonalInformationScreenProps>;
+    expect(shellPage.type).toBe(PersonalInformationScreen);
+    // The tablet shell skips the reorder tip; the phone shell may show it.
+    expect(shellPage.props).toMatchObject({ fromProject: false, skipReorderTip: landscape() });
     const [project] = await manager.getAllProject();
+    expect(shellPage.props.project.id).toBe(project.id);
     expect(project.template).toBe(templateList[4]);
     expect(project.pageSize).toBe(pageLetter);
     expect(project.rawTitle).toBe('');
     expect(project.id).toMatch(/^\d+$/);
+    await clock.finishRun(shell.transitionDuration);
+    await clock.waitFor(() => expect(document.body.textContent).toContain('Close'));
   });
 
   it('act once on a double tap while the save is pending', async () => {

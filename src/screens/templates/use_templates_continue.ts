@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import type { ProjectModel } from '../../models/project_model.ts';
+import { templateList } from '../../models/resume_template.ts';
 import { useProjectManager } from '../../utils/build_context_extentensions.ts';
-import { useRoute } from '../../utils/navigation/navigation_context.ts';
+import { useNavigator } from '../../utils/navigation/navigation_context.ts';
 import { OneAtATime } from '../../utils/one_at_a_time.ts';
-import { continueBranch, saveBlankResume } from './start_new_resume.ts';
+import { startNewBlankResume } from '../personal_information/open_editing_shell.tsx';
+import { continueBranch } from './continue_branch.ts';
 
 export interface TemplatesContinueOptions {
   firstRun: boolean;
@@ -25,23 +27,20 @@ export function useTemplatesContinue({
   selectedIndex,
 }: TemplatesContinueOptions): () => Promise<void> {
   const projectManager = useProjectManager();
-  const route = useRoute();
+  const navigator = useNavigator();
   const [guard] = useState(() => new OneAtATime());
 
+  // The blank résumé is stored, then the editing shell replaces every route above the home screen
+  // (the chooser's included); the tablet shell skips the reorder tip.
   const startBlankResume = async () => {
-    let project: ProjectModel;
     try {
-      project = await saveBlankResume(projectManager, selectedIndex);
+      await startNewBlankResume(navigator, projectManager, templateList[selectedIndex], {
+        isTablet: landscape,
+      });
     } catch (error) {
       console.error('Cannot store the new résumé', error);
-      return;
     }
-    openEditingShell(project);
   };
-
-  // The editing shell is not built yet: the stored résumé shows in the home list, to which the chooser
-  // returns. Once it is, this pushes it with every route above the first removed (`isFirstRoute`).
-  const openEditingShell = (_project: ProjectModel) => route.pop();
 
   return () =>
     guard.run(async () => {
