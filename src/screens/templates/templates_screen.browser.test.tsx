@@ -15,6 +15,7 @@ import type { ProjectModel } from '../../models/project_model.ts';
 import { templateList } from '../../models/resume_template.ts';
 import { APP_EASING } from '../../utils/curves.ts';
 import type { Route } from '../../utils/navigation/route.ts';
+import { pageRoute } from '../../utils/navigation/route_kinds.tsx';
 import {
   PersonalInformationScreen,
   type PersonalInformationScreenProps,
@@ -29,7 +30,7 @@ import {
   type TemplatesLayout,
   templatesGeometry,
 } from './templates_geometry.ts';
-import { templatesScreenRoute } from './templates_routes.tsx';
+import { firstRunTemplatesPage, templatesScreenRoute } from './templates_routes.tsx';
 import { INDEX_DEBOUNCE_MS } from './templates_screen.tsx';
 
 const LAST = templateList.length - 1;
@@ -65,7 +66,9 @@ async function openChooser({
 } = {}): Promise<Chooser> {
   const store = manager ?? (await installEmptyStore());
   app = await renderApp(<main>home</main>, { projectManager: store });
-  const route = templatesScreenRoute({ firstRun, projects, landscape: landscape() });
+  const route = firstRun
+    ? pageRoute({ page: firstRunTemplatesPage(), transition: null })
+    : templatesScreenRoute({ projects, landscape: landscape() });
   app.screens.push(route);
   if (clock) {
     await clock.waitFor(() => expect(continueButton()).toBeTruthy());
