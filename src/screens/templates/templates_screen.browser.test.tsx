@@ -16,6 +16,7 @@ import { templateList } from '../../models/resume_template.ts';
 import { APP_EASING } from '../../utils/curves.ts';
 import type { Route } from '../../utils/navigation/route.ts';
 import { pageRoute } from '../../utils/navigation/route_kinds.tsx';
+import { openTemplateChooser } from '../home/home_routes.tsx';
 import {
   PersonalInformationScreen,
   type PersonalInformationScreenProps,
@@ -30,8 +31,7 @@ import {
   type TemplatesLayout,
   templatesGeometry,
 } from './templates_geometry.ts';
-import { firstRunTemplatesPage, templatesScreenRoute } from './templates_routes.tsx';
-import { INDEX_DEBOUNCE_MS } from './templates_screen.tsx';
+import { INDEX_DEBOUNCE_MS, TemplatesScreen } from './templates_screen.tsx';
 
 const LAST = templateList.length - 1;
 const landscape = () => window.innerWidth > window.innerHeight;
@@ -49,7 +49,7 @@ afterEach(async () => {
 
 interface Chooser {
   manager: ProjectManager;
-  route: Route<void>;
+  route: Route<unknown>;
 }
 
 /** The chooser over an empty home, on a store of its own, shown once its entrance has ended. */
@@ -66,10 +66,15 @@ async function openChooser({
 } = {}): Promise<Chooser> {
   const store = manager ?? (await installEmptyStore());
   app = await renderApp(<main>home</main>, { projectManager: store });
-  const route = firstRun
-    ? pageRoute({ page: firstRunTemplatesPage(), transition: null })
-    : templatesScreenRoute({ projects, landscape: landscape() });
-  app.screens.push(route);
+  let route: Route<unknown>;
+  if (firstRun) {
+    // As the introduction puts it in its own place.
+    route = pageRoute({ page: <TemplatesScreen firstRun projects={[]} />, transition: null });
+    app.screens.push(route);
+  } else {
+    openTemplateChooser(app.screens, landscape() ? 'tablet' : 'phone', projects);
+    route = app.screens.history[1];
+  }
   if (clock) {
     await clock.waitFor(() => expect(continueButton()).toBeTruthy());
     await clock.finishRun(route.transitionDuration);
