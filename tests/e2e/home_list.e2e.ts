@@ -121,9 +121,7 @@ describe('the first run', () => {
   test('goes from the introduction to the template chooser in its place', async ({ openApp }) => {
     const app = await openApp({ device: PHONE });
     const introduction = new OnboardingPage(app.page, app.touch);
-    await introduction.continue();
-    await introduction.secondStep.waitFor();
-    await introduction.continue();
+    await introduction.finish();
     const chooser = new TemplatesPage(app);
     await chooser.title.waitFor();
     await introduction.secondStep.waitFor({ state: 'detached' });

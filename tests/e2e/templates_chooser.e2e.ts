@@ -112,9 +112,7 @@ describe('starting a résumé', () => {
     async (device, { openApp }) => {
       const app = await openApp({ device, clock: NOW });
       const introduction = new OnboardingPage(app.page, app.touch);
-      await introduction.continue();
-      await introduction.secondStep.waitFor();
-      await introduction.continue();
+      await introduction.finish();
       const chooser = new TemplatesPage(app);
       await chooser.title.waitFor();
       await app.settle();
