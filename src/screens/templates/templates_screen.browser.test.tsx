@@ -79,7 +79,7 @@ async function openChooser({
     await clock.waitFor(() => expect(continueButton()).toBeTruthy());
     await clock.finishRun(route.transitionDuration);
   } else {
-    await vi.waitFor(() => expect(route.animation.value).toBe(1));
+    await vi.waitFor(() => expect(route.animation.value).toBe(1), STORE_WAIT);
   }
   await nextRealFrames();
   return { manager: store, route };
@@ -135,6 +135,14 @@ async function swipeOnePage(direction: 'back' | 'on') {
   const reach = (slot(0).getBoundingClientRect().width * 2) / 3;
   if (direction === 'back') await swipe(centre - reach / 2, centre + reach / 2);
   else await swipe(centre + reach / 2, centre - reach / 2);
+}
+
+/** Storing a project in the private file system can take a while on a loaded machine. */
+const STORE_WAIT = { timeout: 10_000 };
+
+/** Waits until the chooser's route has left the navigator (replaced by the editor). */
+function chooserGone(route: Route<unknown>): Promise<void> {
+  return vi.waitFor(() => expect(app?.screens.history).not.toContain(route), STORE_WAIT);
 }
 
 async function storedTemplates(manager: ProjectManager): Promise<number[]> {
@@ -269,7 +277,7 @@ describe('Build and Continue', () => {
     const button = continueButton() as HTMLButtonElement;
     button.click();
     button.click();
-    await vi.waitFor(() => expect(app?.screens.history).not.toContain(route));
+    await chooserGone(route);
     expect(await storedTemplates(manager)).toEqual([templateList[0].templateIndex]);
   });
 
@@ -287,12 +295,12 @@ describe('Build and Continue', () => {
     const save = vi.spyOn(manager, 'saveProject').mockRejectedValueOnce(new Error('storage full'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     continueButton()?.click();
-    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1), STORE_WAIT);
     await nextRealFrames();
     expect(app?.screens.history).toContain(route);
     expect(await manager.getAllProject()).toEqual([]);
     continueButton()?.click();
-    await vi.waitFor(() => expect(app?.screens.history).not.toContain(route));
+    await chooserGone(route);
     expect(await manager.getAllProject()).toHaveLength(1);
   });
 
@@ -301,7 +309,7 @@ describe('Build and Continue', () => {
     const existing = await seedProject(manager, { template: templateList[5] });
     const { route } = await openChooser({ manager, projects: [existing] });
     continueButton()?.click();
-    await vi.waitFor(() => expect(app?.screens.history).not.toContain(route));
+    await chooserGone(route);
     expect(await storedTemplates(manager)).toEqual(
       [templateList[0], templateList[5]].map((template) => template.templateIndex),
     );
