@@ -5,7 +5,7 @@ import { pageLetter } from '../../src/models/page_size.ts';
 import { STORE_FILE } from '../../src/models/project_manager.ts';
 import { templateList } from '../../src/models/resume_template.ts';
 import { REORDER_TIP_DELAY_MS } from '../../src/screens/reorder_tip/reorder_tip_trigger.ts';
-import { type App, DEVICES, PHONE, poll, TABLET, test } from './harness.ts';
+import { type App, DEVICES, PHONE, poll, SMALL_TABLET, test } from './harness.ts';
 import { HomePage } from './pages/home_page.ts';
 import { OnboardingPage } from './pages/onboarding_page.ts';
 import { TemplatesPage } from './pages/templates_page.ts';
@@ -62,7 +62,7 @@ describe('the carousel and the strip', () => {
       expect(await chooser.highlighted()).toBe(0);
       expect(await chooser.stripScroll()).toBe(0);
       await app.settle();
-      expect(await chooser.highlighted()).toBe(LAST);
+      await poll(() => chooser.highlighted()).toBe(LAST);
       // Scrolled so far that the last thumbnail shows whole, by the strip's own width.
       expect(await chooser.stripScroll()).toBe(STRIP_CONTENT_WIDTH - stripWidth);
       const last = await chooser.thumbnail(LAST).boundingBox();
@@ -72,32 +72,28 @@ describe('the carousel and the strip', () => {
       await chooser.swipe('on');
       await app.settle();
       expect(await chooser.centredTemplate()).toBe(0);
-      expect(await chooser.highlighted()).toBe(0);
+      await poll(() => chooser.highlighted()).toBe(0);
       expect(await chooser.stripScroll()).toBe(0);
     },
   );
 
-  // After a swipe back to the last template the strip stands at its end (phone 400, tablet 70); the
-  // thumbnail tapped then shows only in part at the strip's near end.
+  // From the first template, a thumbnail the strip shows only in part at its far end: the phone's sixth
+  // (370 to 432 of a 390-wide strip), the small tablet's eighth (510 to 572 of a 564-wide card's strip).
   test.for([
-    { device: PHONE, thumbnail: 5, scroll: 350 },
-    { device: TABLET, thumbnail: 0, scroll: 0 },
+    { device: PHONE, thumbnail: 5, scroll: 50 },
+    { device: SMALL_TABLET, thumbnail: 7, scroll: 16 },
   ])(
     'a strip tap moves the carousel there at once, and the strip 200 ms later by the formula ($device.name)',
     async ({ device, thumbnail, scroll }, { openApp }) => {
       const app = await openApp({ device, seed, clock: NOW });
       const chooser = await openChooser(app);
-      await chooser.swipe('back');
-      await app.settle();
-      const atEnd = await chooser.stripScroll();
-      expect(atEnd).toBe(STRIP_CONTENT_WIDTH - (await chooser.stripBox()).width);
-
       await pauseClock(app);
       await chooser.tapThumbnail(thumbnail);
-      expect(await chooser.highlighted()).toBe(thumbnail);
+      // Highlighted at once: the paused clock holds the carousel still meanwhile.
+      await poll(() => chooser.highlighted()).toBe(thumbnail);
       await app.clock.runFor(200);
       // The carousel is still moving; the strip waits for it.
-      expect(await chooser.stripScroll()).toBe(atEnd);
+      expect(await chooser.stripScroll()).toBe(0);
       await app.clock.runFor(100);
       expect(await chooser.centredTemplate()).toBe(thumbnail);
       await app.settle();
@@ -120,13 +116,14 @@ describe('starting a résumé', () => {
       expect(await chooser.closeButton.count()).toBe(0);
       await app.screenshot(`templates-first-run-${device.name}`);
 
-      await chooser.swipe('on');
+      await chooser.tapThumbnail(2);
       await app.settle();
-      expect(await chooser.highlighted()).toBe(1);
+      expect(await chooser.centredTemplate()).toBe(2);
+      await poll(() => chooser.highlighted()).toBe(2);
       await app.touch.tap(chooser.continueButton);
       await chooser.title.waitFor({ state: 'detached' });
       expect(await storedProjects(app)).toEqual([
-        { template: templateList[1].templateIndex, pageSize: pageLetter.pageSizeIndex, title: '' },
+        { template: templateList[2].templateIndex, pageSize: pageLetter.pageSizeIndex, title: '' },
       ]);
 
       // The phone editor shows the reorder tip shortly after it opens; the tablet one skips it.

@@ -72,7 +72,10 @@ export class TemplatesPage {
     await this.app.touch.tapAt((left + right) / 2, item.y + item.height / 2);
   }
 
-  /** A swipe over two thirds of a card towards the previous template (`back`) or the next one (`on`). */
+  /**
+   * A swipe over two thirds of a card towards the previous template (`back`) or the next one (`on`). The
+   * browser may take the next tap, if it comes at once, as the one that stops the swipe: swipe last.
+   */
   async swipe(direction: 'back' | 'on'): Promise<void> {
     const box = await this.carousel.boundingBox();
     const card = await this.carousel.locator('[data-template-position="0"]').boundingBox();
