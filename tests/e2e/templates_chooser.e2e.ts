@@ -30,10 +30,13 @@ async function openChooser(app: App): Promise<TemplatesPage> {
   return chooser;
 }
 
-/** Stops the page's clock where it stands, so the test steps it. */
+/**
+ * Stops the page's clock, so the test steps it. It can only stop ahead of the page's time, which goes on
+ * meanwhile: far enough ahead for a loaded machine (the jump fires no more than the timers then due).
+ */
 async function pauseClock(app: App): Promise<void> {
   const now = await app.page.evaluate(() => Date.now());
-  await app.clock.pauseAt(new Date(now + 1000));
+  await app.clock.pauseAt(new Date(now + 10_000));
 }
 
 /** The stored projects' template numbers, page sizes and stored titles, in stored order. */
