@@ -117,6 +117,7 @@ export class $AssetsUiGen {
   readonly additionalIcon = new AssetGenImage('assets/ui/additional_icon.png');
   readonly cellMoreIcon = new AssetGenImage('assets/ui/cell_more_icon.png');
   readonly cellMoreIconHorizontal = new AssetGenImage('assets/ui/cell_more_icon_horizontal.png');
+  readonly closeIcon = new AssetGenImage('assets/ui/close_icon.png');
   readonly copyIcon = new AssetGenImage('assets/ui/copy_icon.png');
   readonly deleteIcon = new AssetGenImage('assets/ui/delete_icon.png');
   readonly editCircleIcon = new AssetGenImage('assets/ui/edit_circle_icon.png');
@@ -124,6 +125,8 @@ export class $AssetsUiGen {
   readonly moreIcon = new AssetGenImage('assets/ui/more_icon.png');
   readonly onboardingStep2 = new AssetGenImage('assets/ui/onboarding_step2.png');
   readonly onboardingStep2Dark = new AssetGenImage('assets/ui/onboarding_step2_dark.png');
+  /** Drawn in its own colour: shown untinted. */
+  readonly polygonIpadTemplateScreen = new AssetGenImage('assets/ui/polygon_ipad_template_screen.png');
   readonly ratingPopup = new $AssetsUiRatingPopupGen();
   readonly removeIcon = new AssetGenImage('assets/ui/remove_icon.png');
   readonly reorderIcon = new AssetGenImage('assets/ui/reorder_icon.png');

@@ -5,6 +5,7 @@ import { PictureEnding, picturePath } from '../../src/models/project_manager.ts'
 import { DEVICES, PHONE, poll, TABLET, test } from './harness.ts';
 import { HomePage } from './pages/home_page.ts';
 import { OnboardingPage } from './pages/onboarding_page.ts';
+import { TemplatesPage } from './pages/templates_page.ts';
 import { newProject, seedProjects, seedStoreFile, seedThroughStore } from './seed.ts';
 
 const NOW = new Date('2025-06-02T09:00:00Z');
@@ -113,21 +114,19 @@ describe('the first run', () => {
     await app.page.goBack();
     await introduction.firstStep.waitFor({ state: 'detached' });
     await app.touch.tap(home.newButton);
-    await home.unbuilt.close('New Resume');
+    await new TemplatesPage(app).close();
     await introduction.firstStep.waitFor();
   });
 
   test('goes from the introduction to the template chooser in its place', async ({ openApp }) => {
     const app = await openApp({ device: PHONE });
-    const home = new HomePage(app);
     const introduction = new OnboardingPage(app.page, app.touch);
-    await introduction.continue();
-    await introduction.secondStep.waitFor();
-    await introduction.continue();
-    await home.unbuilt.screen('New Resume').waitFor();
-    await introduction.continueButton.waitFor({ state: 'detached' });
-    await home.unbuilt.close('New Resume');
-    await home.title.waitFor();
+    await introduction.finish();
+    const chooser = new TemplatesPage(app);
+    await chooser.title.waitFor();
+    await introduction.secondStep.waitFor({ state: 'detached' });
+    // In first-run mode: nothing to go back to.
+    expect(await chooser.closeButton.count()).toBe(0);
   });
 
   test.for(DEVICES)(

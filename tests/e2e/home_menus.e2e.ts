@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { type App, type Box, DEVICES, PHONE, poll, TABLET, test } from './harness.ts';
 import { HomePage } from './pages/home_page.ts';
+import { TemplatesPage } from './pages/templates_page.ts';
 import { seedProjects } from './seed.ts';
 
 const NOW = new Date('2025-06-02T09:00:00Z');
@@ -170,7 +171,8 @@ describe('the screens it opens', () => {
     const app = await openApp({ device, seed, clock: NOW });
     const home = await openHome(app);
     await app.touch.tap(home.newButton);
-    await home.unbuilt.close('New Resume');
+    await new TemplatesPage(app).close();
+    await home.title.waitFor();
   });
 });
 

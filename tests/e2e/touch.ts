@@ -1,5 +1,11 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
+/** A point of the screen, in CSS pixels from its top-left corner. */
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
 /** A finger on the screen: taps and long presses as touches (not mouse clicks), at a control's centre. */
 export class Touch {
   #session: Promise<CDPSession> | undefined;
@@ -35,6 +41,20 @@ export class Touch {
     } finally {
       await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
+  }
+
+  /** A finger put down at `from`, moved to `to` in `steps` moves, and lifted: a swipe or a drag. */
+  async drag(from: Point, to: Point, { steps = 8 }: { steps?: number } = {}): Promise<void> {
+    const session = await this.session();
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let step = 1; step <= steps; step++) {
+      const point = {
+        x: from.x + ((to.x - from.x) * step) / steps,
+        y: from.y + ((to.y - from.y) * step) / steps,
+      };
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
   private session(): Promise<CDPSession> {

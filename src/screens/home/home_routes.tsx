@@ -3,12 +3,13 @@ import type { ProjectModel } from '../../models/project_model.ts';
 import type { NavigatorController } from '../../utils/navigation/navigator_controller.ts';
 import { modalPopupRoute, popupDialogRoute } from '../../utils/navigation/route_kinds.tsx';
 import { openOnboarding } from '../onboarding/onboarding_screen.tsx';
-import { type UnbuiltPresentation, UnbuiltScreen } from '../unbuilt_screen.tsx';
+import { TemplatesScreen } from '../templates/templates_screen.tsx';
+import { UnbuiltScreen } from '../unbuilt_screen.tsx';
 
 /**
  * The screens the home screen opens, each in the route it has. The pages of the screens still to come stand
- * here as `UnbuiltScreen`s: each screen's own work replaces its page function (`templatesScreenPage`,
- * `projectScreenPage`) and nothing else, so the routes and the home screen's reloads on return stay as they are.
+ * here as `UnbuiltScreen`s: each screen's own work replaces its page function (`projectScreenPage`) and nothing
+ * else, so the routes and the home screen's reloads on return stay as they are.
  */
 
 /** What the template chooser is given. */
@@ -30,8 +31,8 @@ export interface ProjectScreenArgs {
 /** The home screen's two arrangements: the phone list in portrait, the tablet grid in landscape. */
 export type HomeLayout = 'phone' | 'tablet';
 
-function templatesScreenPage(_args: TemplatesScreenArgs, presentation: UnbuiltPresentation): ReactNode {
-  return <UnbuiltScreen title="New Resume" presentation={presentation} />;
+function templatesScreenPage({ firstRun, projects }: TemplatesScreenArgs): ReactNode {
+  return <TemplatesScreen firstRun={firstRun} projects={projects} />;
 }
 
 function projectScreenPage(args: ProjectScreenArgs): ReactNode {
@@ -43,7 +44,7 @@ function projectScreenPage(args: ProjectScreenArgs): ReactNode {
  * puts the template chooser in first-run mode in its place.
  */
 export function openIntroduction(navigator: NavigatorController): void {
-  openOnboarding(navigator, () => templatesScreenPage({ firstRun: true, projects: [] }, 'page'));
+  openOnboarding(navigator, () => templatesScreenPage({ firstRun: true, projects: [] }));
 }
 
 /** The template chooser for a new résumé: a modal popup on a phone, a dialog on a tablet. Ends when it closes. */
@@ -52,7 +53,7 @@ export async function openTemplateChooser(
   layout: HomeLayout,
   projects: readonly ProjectModel[],
 ): Promise<void> {
-  const page = templatesScreenPage({ firstRun: false, projects }, layout === 'phone' ? 'sheet' : 'dialog');
+  const page = templatesScreenPage({ firstRun: false, projects });
   await navigator.push(layout === 'phone' ? modalPopupRoute({ page }) : popupDialogRoute({ page }));
 }
 

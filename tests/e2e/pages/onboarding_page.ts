@@ -19,4 +19,11 @@ export class OnboardingPage {
   async continue(): Promise<void> {
     await this.touch.tap(this.continueButton);
   }
+
+  /** "Continue" on both steps: the first-run chooser takes the introduction's place. */
+  async finish(): Promise<void> {
+    await this.continue();
+    await this.secondStep.waitFor();
+    await this.continue();
+  }
 }

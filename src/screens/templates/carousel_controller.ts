@@ -1,0 +1,69 @@
+import { AnimationValue } from '../../utils/animation_value.ts';
+import { APP_EASING } from '../../utils/curves.ts';
+
+/** A move asked of the carousel, and a swipe's settling, take this long along the app's curve. */
+export const CAROUSEL_MOVE_MS = 300;
+
+/** Below this speed (logical pixels per second) a released swipe settles on the nearest page. */
+export const MIN_FLING_VELOCITY = 50;
+
+/** The page shown at a position of a looping carousel of `count` pages (positions count pages, unbounded). */
+export function pageIndex(position: number, count: number): number {
+  return ((Math.round(position) % count) + count) % count;
+}
+
+/**
+ * How many slots page `index` stands from the centre at `position`, taking the page's nearest lap of the
+ * loop: in [−count / 2, count / 2), so after the last page the first follows again, both ways.
+ */
+export function loopedOffset(index: number, position: number, count: number): number {
+  const raw = index - position;
+  return raw - count * Math.floor((raw + count / 2) / count);
+}
+
+/**
+ * Where a released swipe comes to rest: one page on in the direction it was flung, or the nearest page
+ * when it was let go slowly. `velocity` is in pages per second (positive towards later pages).
+ */
+export function settlePosition(position: number, velocity: number, minVelocity: number): number {
+  if (velocity > minVelocity) return Math.round(position + 0.5);
+  if (velocity < -minVelocity) return Math.round(position - 0.5);
+  return Math.round(position);
+}
+
+/**
+ * The state of a looping carousel: its position in pages, run frame by frame by an `AnimationValue`, so
+ * the view writes each frame to its elements without a React render, and tests step it on their clock.
+ */
+export class CarouselController {
+  readonly position = new AnimationValue(0);
+
+  constructor(readonly count: number) {}
+
+  /** The page at the centre. */
+  get index(): number {
+    return pageIndex(this.position.value, this.count);
+  }
+
+  /** Moves to `page` by as many pages as it lies from the current one (the strip's direction), over 300 ms. */
+  animateToPage(page: number): Promise<void> {
+    const target = Math.round(this.position.value) + (page - this.index);
+    return this.position.animateTo(target, CAROUSEL_MOVE_MS, APP_EASING);
+  }
+
+  /** Follows a finger: stops any move and shows `position` at once. */
+  jumpTo(position: number): void {
+    this.position.animateTo(position, 0);
+  }
+
+  /** Lets a swipe go at `velocity` pages per second; `minVelocity` is the fling threshold in the same unit. */
+  settle(velocity: number, minVelocity: number): Promise<void> {
+    const target = settlePosition(this.position.value, velocity, minVelocity);
+    return this.position.animateTo(target, CAROUSEL_MOVE_MS, APP_EASING);
+  }
+
+  /** Freezes the carousel where it is (a finger comes down, or the carousel goes). */
+  stop(): void {
+    this.position.stop();
+  }
+}
