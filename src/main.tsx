@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { generationWorkerRunner } from './generation_worker/worker_runner.ts';
 import { MainApp } from './main_app.tsx';
+import { runTemplatesWith } from './models/template_generators.ts';
 import { keepAssetsForOffline } from './offline_cache.ts';
 import { installWebPlatform } from './platform/web.ts';
 import { declareInterfaceFont } from './styles/interface_font.ts';
@@ -8,6 +10,8 @@ import { declareInterfaceFont } from './styles/interface_font.ts';
 /** Start-up: the browser services first, then the root of the app, then the offline cache in the background. */
 function main(): void {
   installWebPlatform();
+  // Résumés are laid out in a worker, so the page never freezes while one renders.
+  runTemplatesWith(generationWorkerRunner());
   declareInterfaceFont();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');

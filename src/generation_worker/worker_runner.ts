@@ -1,0 +1,24 @@
+import { stringifyJson } from '../models/json_codec.ts';
+import type { TemplateRunner } from '../models/template_generators.ts';
+import { platform } from '../platform/index.ts';
+import { WorkerClient } from '../platform/worker_rpc/client.ts';
+import type { GenerationCalls } from './generation_calls.ts';
+
+/**
+ * Runs the generators in one worker, started on the first résumé and kept for the life of the app. The
+ * worker reads fonts, pictures and the framed photo itself; the PDF's bytes come back handed over.
+ */
+export function generationWorkerRunner(): TemplateRunner {
+  const worker = new WorkerClient<GenerationCalls>(
+    'PDF generation worker',
+    () =>
+      new Worker(new URL('./generation_worker.ts', import.meta.url), { type: 'module', name: 'generation' }),
+  );
+  return (template, { data, format }) =>
+    worker.call('generate', {
+      template,
+      profile: stringifyJson(data.toJson()),
+      format: { ...format },
+      requestedAt: platform().clock.now().getTime(),
+    });
+}
