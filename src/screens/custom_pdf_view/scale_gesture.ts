@@ -1,0 +1,123 @@
+import type { Point } from './kv_pdf_view_geometry.ts';
+import { VelocityTracker } from './velocity_tracker.ts';
+
+/** What a scale gesture reports: one finger drags, two or more pinch as well. */
+export interface ScaleGestureHandlers {
+  onScaleStart(focalPoint: Point): void;
+  /** `scale` is the fingers' spread over their spread at the start; exactly 1 with one finger. */
+  onScaleUpdate(focalPoint: Point, scale: number): void;
+  /** `velocity` in pixels per second; zero unless the last finger left moving. */
+  onScaleEnd(velocity: Point): void;
+}
+
+/** How far the fingers travel, or their spread changes, before a gesture begins: taps stay taps. */
+export const TOUCH_SLOP = 18;
+/** A mouse or a pen is precise: it begins at once. */
+export const PRECISE_SLOP = 2;
+
+const ZERO: Point = { x: 0, y: 0 };
+
+/**
+ * Turns pointers into one scale gesture at a time. A finger put down or lifted during a gesture ends it
+ * and starts the next from where the fingers are, so the column never jumps to a new focal point.
+ */
+export class ScaleGestureRecognizer {
+  readonly #handlers: ScaleGestureHandlers;
+  readonly #pointers = new Map<number, Point>();
+  readonly #velocity = new VelocityTracker();
+  #slop = TOUCH_SLOP;
+  #started = false;
+  /** Focal point and spread when the current set of fingers came down or the gesture began. */
+  #initialFocalPoint: Point = ZERO;
+  #initialSpan = 0;
+
+  constructor(handlers: ScaleGestureHandlers) {
+    this.#handlers = handlers;
+  }
+
+  get isActive(): boolean {
+    return this.#pointers.size > 0;
+  }
+
+  pointerDown(id: number, point: Point, time: number, precise: boolean): void {
+    if (this.#pointers.size === 0) this.#slop = precise ? PRECISE_SLOP : TOUCH_SLOP;
+    this.#pointers.set(id, point);
+    this.#fingersChanged(time);
+  }
+
+  pointerMove(id: number, point: Point, time: number): void {
+    if (!this.#pointers.has(id)) return;
+    this.#pointers.set(id, point);
+    const focalPoint = this.#focalPoint();
+    this.#velocity.add(focalPoint, time);
+    if (!this.#started) {
+      const moved = Math.hypot(
+        focalPoint.x - this.#initialFocalPoint.x,
+        focalPoint.y - this.#initialFocalPoint.y,
+      );
+      if (moved <= this.#slop && Math.abs(this.#span() - this.#initialSpan) <= this.#slop) return;
+      this.#begin(time);
+      return;
+    }
+    this.#handlers.onScaleUpdate(focalPoint, this.#scale());
+  }
+
+  /** A lifted finger, or one the browser took away (`cancelled`: it never flings). */
+  pointerUp(id: number, point: Point, time: number, cancelled = false): void {
+    if (!this.#pointers.has(id)) return;
+    this.#pointers.set(id, point);
+    if (!cancelled) this.#velocity.add(this.#focalPoint(), time);
+    const velocity = cancelled ? ZERO : this.#velocity.velocity();
+    this.#pointers.delete(id);
+    if (this.#pointers.size > 0) {
+      this.#fingersChanged(time);
+      return;
+    }
+    if (this.#started) this.#handlers.onScaleEnd(velocity);
+    this.#started = false;
+  }
+
+  #fingersChanged(time: number): void {
+    if (this.#started) {
+      this.#handlers.onScaleEnd(ZERO);
+      this.#begin(time);
+      return;
+    }
+    this.#initialFocalPoint = this.#focalPoint();
+    this.#initialSpan = this.#span();
+    this.#velocity.reset();
+  }
+
+  #begin(time: number): void {
+    this.#started = true;
+    this.#initialFocalPoint = this.#focalPoint();
+    this.#initialSpan = this.#span();
+    this.#velocity.reset();
+    this.#velocity.add(this.#initialFocalPoint, time);
+    this.#handlers.onScaleStart(this.#initialFocalPoint);
+  }
+
+  #focalPoint(): Point {
+    let x = 0;
+    let y = 0;
+    for (const point of this.#pointers.values()) {
+      x += point.x;
+      y += point.y;
+    }
+    return { x: x / this.#pointers.size, y: y / this.#pointers.size };
+  }
+
+  /** The fingers' mean distance from their focal point; 0 for one finger. */
+  #span(): number {
+    if (this.#pointers.size < 2) return 0;
+    const focal = this.#focalPoint();
+    let sum = 0;
+    for (const point of this.#pointers.values()) sum += Math.hypot(point.x - focal.x, point.y - focal.y);
+    return sum / this.#pointers.size;
+  }
+
+  #scale(): number {
+    if (this.#pointers.size < 2 || this.#initialSpan === 0) return 1;
+    return this.#span() / this.#initialSpan;
+  }
+}
