@@ -71,14 +71,19 @@ function useBoxSize() {
   return { ref, size };
 }
 
+/**
+ * One shadow as CSS `box-shadow` text. `scale` divides every length, for a box drawn under a `scale()`
+ * transform that would otherwise grow its shadow too.
+ */
+export function cssBoxShadow(shadow: BoxShadow, scale = 1): string {
+  // CSS blurs with a deviation of half the given blur.
+  const blur = 2 * blurSigma(shadow.blurRadius);
+  const px = (length: number) => `${length / scale}px`;
+  return `${px(shadow.offsetX ?? 0)} ${px(shadow.offsetY ?? 0)} ${px(blur)} ${px(shadow.spread ?? 0)} ${cssColor(shadow.color)}`;
+}
+
 function boxShadows(shadows: readonly BoxShadow[]): string {
-  return shadows
-    .map((shadow) => {
-      // CSS blurs with a deviation of half the given blur.
-      const blur = 2 * blurSigma(shadow.blurRadius);
-      return `${shadow.offsetX ?? 0}px ${shadow.offsetY ?? 0}px ${blur}px ${shadow.spread ?? 0}px ${cssColor(shadow.color)}`;
-    })
-    .join(', ');
+  return shadows.map((shadow) => cssBoxShadow(shadow)).join(', ');
 }
 
 /** The clip of a box with smooth corners; a plain rounded corner stands in until the box is measured. */

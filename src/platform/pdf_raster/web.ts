@@ -39,3 +39,7 @@ export const webPdfRasteriser = {
     };
   },
 } satisfies PdfRasteriser & PdfPageRasteriser;
+
+/** The page rasteriser, where the browser can draw in a worker; none where it cannot. */
+export const webPdfPageRasteriser: PdfPageRasteriser | null =
+  typeof Worker === 'function' && typeof OffscreenCanvas === 'function' ? webPdfRasteriser : null;
