@@ -7,27 +7,23 @@ type Reported = ['start', Point] | ['update', Point, number] | ['end', Point];
 
 function recognizer() {
   const log: Reported[] = [];
-  const gesture = new ScaleGestureRecognizer({
-    onScaleStart: (focal) => log.push(['start', focal]),
-    onScaleUpdate: (focal, scale) => log.push(['update', focal, scale]),
-    onScaleEnd: (velocity) => log.push(['end', velocity]),
-  });
+  const gesture = new ScaleGestureRecognizer(
+    {
+      onScaleStart: (focal) => log.push(['start', focal]),
+      onScaleUpdate: (focal, scale) => log.push(['update', focal, scale]),
+      onScaleEnd: (velocity) => log.push(['end', velocity]),
+    },
+    () => {},
+  );
   return { gesture, log };
 }
 
-/** A finger moving from `from` by `step` every 10 ms, `steps` times, from `time`. */
-function slide(
-  gesture: ScaleGestureRecognizer,
-  id: number,
-  from: Point,
-  step: Point,
-  steps: number,
-  time = 0,
-) {
+/** A finger moving from `from` by `step` every 10 ms, `steps` times, a frame for each move. */
+function slide(gesture: ScaleGestureRecognizer, id: number, from: Point, step: Point, steps: number): void {
   for (let i = 1; i <= steps; i++) {
-    gesture.pointerMove(id, { x: from.x + step.x * i, y: from.y + step.y * i }, time + 10 * i);
+    gesture.pointerMove(id, { x: from.x + step.x * i, y: from.y + step.y * i }, 10 * i);
+    gesture.flush();
   }
-  return { x: from.x + step.x * steps, y: from.y + step.y * steps };
 }
 
 describe('ScaleGestureRecognizer', () => {
@@ -35,15 +31,16 @@ describe('ScaleGestureRecognizer', () => {
     const { gesture, log } = recognizer();
     gesture.pointerDown(1, { x: 100, y: 100 }, 0, false);
     gesture.pointerMove(1, { x: 110, y: 110 }, 10);
-    gesture.pointerUp(1, { x: 110, y: 110 }, 20);
+    gesture.flush();
+    gesture.pointerUp(1, 20);
     expect(log).toEqual([]);
   });
 
   it('starts a one-finger drag past the slop, updates at scale exactly 1, and ends with the velocity of the release', () => {
     const { gesture, log } = recognizer();
     gesture.pointerDown(1, { x: 100, y: 300 }, 0, false);
-    const end = slide(gesture, 1, { x: 100, y: 300 }, { x: 0, y: -10 }, 10);
-    gesture.pointerUp(1, end, 100);
+    slide(gesture, 1, { x: 100, y: 300 }, { x: 0, y: -10 }, 10);
+    gesture.pointerUp(1, 100);
     expect(log[0]).toEqual(['start', { x: 100, y: 280 }]);
     expect(log.slice(1, -1)).toEqual(
       Array.from({ length: 8 }, (_, i) => ['update', { x: 100, y: 270 - 10 * i }, 1]),
@@ -59,16 +56,16 @@ describe('ScaleGestureRecognizer', () => {
   ])('ends without a fling when the finger was $case', ({ lift, cancelled }) => {
     const { gesture, log } = recognizer();
     gesture.pointerDown(1, { x: 100, y: 300 }, 0, false);
-    const end = slide(gesture, 1, { x: 100, y: 300 }, { x: 0, y: -10 }, 10);
-    gesture.pointerUp(1, end, lift, cancelled);
+    slide(gesture, 1, { x: 100, y: 300 }, { x: 0, y: -10 }, 10);
+    gesture.pointerUp(1, lift, cancelled);
     expect(log[log.length - 1]).toEqual(['end', { x: 0, y: 0 }]);
   });
 
   it('caps the velocity of a very fast release', () => {
     const { gesture, log } = recognizer();
     gesture.pointerDown(1, { x: 0, y: 0 }, 0, false);
-    const end = slide(gesture, 1, { x: 0, y: 0 }, { x: 0, y: 500 }, 5);
-    gesture.pointerUp(1, end, 50);
+    slide(gesture, 1, { x: 0, y: 0 }, { x: 0, y: 500 }, 5);
+    gesture.pointerUp(1, 50);
     expect(log[log.length - 1]).toEqual(['end', { x: 0, y: expect.closeTo(MAX_FLING_VELOCITY, 6) }]);
   });
 
@@ -76,26 +73,49 @@ describe('ScaleGestureRecognizer', () => {
     const { gesture, log } = recognizer();
     gesture.pointerDown(1, { x: 100, y: 200 }, 0, false);
     gesture.pointerDown(2, { x: 200, y: 200 }, 0, false);
+    // One touch event's fingers arrive one at a time; the frame reads them together.
     gesture.pointerMove(1, { x: 80, y: 200 }, 10);
     gesture.pointerMove(2, { x: 220, y: 200 }, 10);
+    gesture.flush();
     gesture.pointerMove(1, { x: 30, y: 200 }, 20);
+    gesture.pointerMove(2, { x: 270, y: 200 }, 20);
+    gesture.flush();
     expect(log).toEqual([
       ['start', { x: 150, y: 200 }],
-      ['update', { x: 125, y: 200 }, (125 - 30 + 220 - 125) / 2 / 70],
+      ['update', { x: 150, y: 200 }, 120 / 70],
     ]);
   });
 
-  it('ends the drag when a second finger comes down, and begins the pinch where the fingers are', () => {
+  it('ends the drag when a second finger comes down, and begins the pinch at the next move, where the fingers are', () => {
     const { gesture, log } = recognizer();
     gesture.pointerDown(1, { x: 100, y: 300 }, 0, false);
     slide(gesture, 1, { x: 100, y: 300 }, { x: 0, y: 10 }, 3);
     log.length = 0;
     gesture.pointerDown(2, { x: 300, y: 330 }, 40, false);
-    gesture.pointerMove(2, { x: 400, y: 330 }, 50);
+    expect(log).toEqual([['end', { x: 0, y: 0 }]]);
+    gesture.pointerMove(2, { x: 304, y: 330 }, 50);
+    gesture.flush();
+    gesture.pointerMove(2, { x: 404, y: 330 }, 60);
+    gesture.flush();
     expect(log).toEqual([
       ['end', { x: 0, y: 0 }],
-      ['start', { x: 200, y: 330 }],
-      ['update', { x: 250, y: 330 }, 1.5],
+      ['start', { x: 202, y: 330 }],
+      ['update', { x: 252, y: 330 }, 152 / 102],
+    ]);
+  });
+
+  it('ends a pinch when its fingers lift together, once, about where they were', () => {
+    const { gesture, log } = recognizer();
+    gesture.pointerDown(1, { x: 100, y: 200 }, 0, false);
+    gesture.pointerDown(2, { x: 200, y: 200 }, 0, false);
+    gesture.pointerMove(1, { x: 50, y: 200 }, 10);
+    gesture.pointerMove(2, { x: 250, y: 200 }, 10);
+    gesture.flush();
+    gesture.pointerUp(1, 20);
+    gesture.pointerUp(2, 20);
+    expect(log).toEqual([
+      ['start', { x: 150, y: 200 }],
+      ['end', { x: 0, y: 0 }],
     ]);
   });
 
@@ -103,6 +123,7 @@ describe('ScaleGestureRecognizer', () => {
     const { gesture, log } = recognizer();
     gesture.pointerDown(1, { x: 100, y: 100 }, 0, true);
     gesture.pointerMove(1, { x: 100, y: 103 }, 10);
+    gesture.flush();
     expect(log).toEqual([['start', { x: 100, y: 103 }]]);
   });
 });

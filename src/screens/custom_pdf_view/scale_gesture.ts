@@ -18,21 +18,31 @@ export const PRECISE_SLOP = 2;
 const ZERO: Point = { x: 0, y: 0 };
 
 /**
- * Turns pointers into one scale gesture at a time. A finger put down or lifted during a gesture ends it
- * and starts the next from where the fingers are, so the column never jumps to a new focal point.
+ * Turns pointers into one scale gesture at a time. Moves are gathered and read once per frame (`flush`), so
+ * that the fingers of one touch event, which arrive one pointer at a time, always count together. A finger
+ * put down or lifted during a gesture ends it; the next begins with the next move, from where the fingers
+ * are then, so the column never jumps to a new focal point.
  */
 export class ScaleGestureRecognizer {
   readonly #handlers: ScaleGestureHandlers;
+  readonly #requestFlush: () => void;
   readonly #pointers = new Map<number, Point>();
   readonly #velocity = new VelocityTracker();
   #slop = TOUCH_SLOP;
+  /** Past the slop: once the fingers change, the next move begins a gesture at once. */
+  #accepted = false;
   #started = false;
   /** Focal point and spread when the current set of fingers came down or the gesture began. */
   #initialFocalPoint: Point = ZERO;
   #initialSpan = 0;
+  /** Moves not read yet, and the time of the latest. */
+  #moved = false;
+  #moveTime = 0;
 
-  constructor(handlers: ScaleGestureHandlers) {
+  /** `requestFlush` asks for `flush` to be called, at the next frame. */
+  constructor(handlers: ScaleGestureHandlers, requestFlush: () => void) {
     this.#handlers = handlers;
+    this.#requestFlush = requestFlush;
   }
 
   get isActive(): boolean {
@@ -40,6 +50,7 @@ export class ScaleGestureRecognizer {
   }
 
   pointerDown(id: number, point: Point, time: number, precise: boolean): void {
+    this.flush();
     if (this.#pointers.size === 0) this.#slop = precise ? PRECISE_SLOP : TOUCH_SLOP;
     this.#pointers.set(id, point);
     this.#fingersChanged(time);
@@ -48,26 +59,37 @@ export class ScaleGestureRecognizer {
   pointerMove(id: number, point: Point, time: number): void {
     if (!this.#pointers.has(id)) return;
     this.#pointers.set(id, point);
+    this.#moveTime = time;
+    if (this.#moved) return;
+    this.#moved = true;
+    this.#requestFlush();
+  }
+
+  /** Reads the moves gathered since the last flush: the gesture begins past the slop, or updates. */
+  flush(): void {
+    if (!this.#moved) return;
+    this.#moved = false;
     const focalPoint = this.#focalPoint();
-    this.#velocity.add(focalPoint, time);
+    this.#velocity.add(focalPoint, this.#moveTime);
     if (!this.#started) {
       const moved = Math.hypot(
         focalPoint.x - this.#initialFocalPoint.x,
         focalPoint.y - this.#initialFocalPoint.y,
       );
-      if (moved <= this.#slop && Math.abs(this.#span() - this.#initialSpan) <= this.#slop) return;
-      this.#begin(time);
+      const withinSlop = moved <= this.#slop && Math.abs(this.#span() - this.#initialSpan) <= this.#slop;
+      if (!this.#accepted && withinSlop) return;
+      this.#begin(this.#moveTime);
       return;
     }
     this.#handlers.onScaleUpdate(focalPoint, this.#scale());
   }
 
   /** A lifted finger, or one the browser took away (`cancelled`: it never flings). */
-  pointerUp(id: number, point: Point, time: number, cancelled = false): void {
+  pointerUp(id: number, time: number, cancelled = false): void {
     if (!this.#pointers.has(id)) return;
-    this.#pointers.set(id, point);
-    if (!cancelled) this.#velocity.add(this.#focalPoint(), time);
-    const velocity = cancelled ? ZERO : this.#velocity.velocity();
+    this.flush();
+    // A release is where the last move was: only moves make the velocity.
+    const velocity = cancelled ? ZERO : this.#velocity.velocityAt(time);
     this.#pointers.delete(id);
     if (this.#pointers.size > 0) {
       this.#fingersChanged(time);
@@ -75,21 +97,22 @@ export class ScaleGestureRecognizer {
     }
     if (this.#started) this.#handlers.onScaleEnd(velocity);
     this.#started = false;
+    this.#accepted = false;
   }
-
   #fingersChanged(time: number): void {
     if (this.#started) {
+      this.#started = false;
       this.#handlers.onScaleEnd(ZERO);
-      this.#begin(time);
-      return;
     }
     this.#initialFocalPoint = this.#focalPoint();
     this.#initialSpan = this.#span();
     this.#velocity.reset();
+    this.#velocity.add(this.#initialFocalPoint, time);
   }
 
   #begin(time: number): void {
     this.#started = true;
+    this.#accepted = true;
     this.#initialFocalPoint = this.#focalPoint();
     this.#initialSpan = this.#span();
     this.#velocity.reset();

@@ -29,10 +29,13 @@ export class VelocityTracker {
   }
 
   /**
-   * The least-squares slope of the latest positions over time; zero when not a fling. Positions older than
-   * the window, or before a pause, are left out: a finger that stopped before lifting does not fling.
+   * The least-squares slope of the latest positions over time, for a release at `releaseTime`; zero when not
+   * a fling. A finger held still before lifting does not fling, and positions older than the window, or
+   * before a pause, are left out.
    */
-  velocity(): Point {
+  velocityAt(releaseTime: number): Point {
+    const newest = this.#samples[this.#samples.length - 1];
+    if (!newest || releaseTime - newest.time > STILL_MS) return ZERO;
     const recent: Sample[] = [];
     for (let i = this.#samples.length - 1; i >= 0; i--) {
       const sample = this.#samples[i];
