@@ -15,9 +15,6 @@ declare const self: DedicatedWorkerGlobalScope;
 Object.assign(globalThis, { pdfjsWorker: pdfjsReader });
 const reader = new pdfjs.PDFWorker({ verbosity: pdfjs.VerbosityLevel.ERRORS });
 
-// pdfjs reaches fonts through a document; a worker has its own font set, which its canvases draw with.
-const fontsOnly = { fonts: self.fonts } as unknown as Document;
-
 const documents = new DocumentCache<PdfJsDocument>(
   (pdf) =>
     pdfjs.getDocument({
@@ -26,9 +23,11 @@ const documents = new DocumentCache<PdfJsDocument>(
       isEvalSupported: false,
       // Chromium's page thread never uses ImageDecoder in pdfjs; a worker would, down a less-trodden path.
       isImageDecoderSupported: false,
-      ownerDocument: fontsOnly,
       CanvasFactory: OffscreenCanvasFactory,
       FilterFactory: NoFilterFactory,
+      // Glyphs drawn as outlines: every new document's fonts would otherwise be loaded as font faces
+      // first, which costs a fifth of page 1's time and looks no different at the sizes shown.
+      disableFontFace: true,
       verbosity: pdfjs.VerbosityLevel.ERRORS,
     }).promise,
   (document) => void document.destroy(),
@@ -44,20 +43,17 @@ async function asPng(canvas: unknown): Promise<Uint8Array> {
   return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
 }
 
-async function pageSizes(document: PdfJsDocument) {
-  const sizes = [];
-  for (let number = 1; number <= document.numPages; number++) {
-    const { width, height } = (await document.getPage(number)).getViewport({ scale: 1 });
-    sizes.push({ width, height });
-  }
-  return sizes;
+async function firstPageSize(document: PdfJsDocument) {
+  const { width, height } = (await document.getPage(1)).getViewport({ scale: 1 });
+  return { width, height };
 }
 
 serveCalls<RasterCalls>(self, {
   async open({ pdf }) {
     const { id, document } = documents.open(pdf);
     try {
-      return { value: { document: id, pageSizes: await pageSizes(await document) } };
+      const read = await document;
+      return { value: { document: id, pageCount: read.numPages, firstPageSize: await firstPageSize(read) } };
     } catch (error) {
       documents.release(id);
       throw error;

@@ -15,8 +15,9 @@ export interface PdfPageSize {
 
 /** One document, read once and held by the page rasteriser until it is closed. */
 export interface PdfPages {
-  /** Every page's size, in page order. */
-  readonly pageSizes: readonly PdfPageSize[];
+  readonly pageCount: number;
+  /** Page 1's size: the proportions in which every page is shown. */
+  readonly firstPageSize: PdfPageSize;
   /**
    * Page `index` (from 0) drawn on white `width` pixels wide, its height in proportion (both whole
    * pixels). Rejects with the signal's reason once it aborts.

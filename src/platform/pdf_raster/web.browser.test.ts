@@ -40,7 +40,7 @@ describe('webPdfRasteriser.firstPagePng, in its worker', () => {
 });
 
 describe('webPdfRasteriser.open, in its worker', () => {
-  it('answers the page sizes and draws any page at the width asked, its height in proportion', async () => {
+  it("answers the page count and page 1's size, and draws any page at the width asked, its height in proportion", async () => {
     const pdf = colouredPagesPdf([
       [255, 0, 0],
       [0, 0, 255],
@@ -48,10 +48,7 @@ describe('webPdfRasteriser.open, in its worker', () => {
     const before = Array.from(pdf);
     const pages = await webPdfRasteriser.open(pdf);
     expect(Array.from(pdf)).toEqual(before);
-    expect(pages.pageSizes).toEqual([
-      { width: 595, height: 842 },
-      { width: 595, height: 842 },
-    ]);
+    expect(pages).toMatchObject({ pageCount: 2, firstPageSize: { width: 595, height: 842 } });
     const second = await pages.rasterise(1, 300);
     expect([second.width, second.height]).toEqual([300, Math.round((842 * 300) / 595)]);
     expect(colourAt(second, 150, 200)).toEqual([0, 0, 255, 255]);

@@ -23,10 +23,11 @@ export const webPdfRasteriser = {
 
   async open(pdf): Promise<PdfPages> {
     const { transfer, ...args } = copyToSend(pdf);
-    const { document, pageSizes } = await worker.call('open', args, { transfer });
+    const { document, pageCount, firstPageSize } = await worker.call('open', args, { transfer });
     let closed = false;
     return {
-      pageSizes,
+      pageCount,
+      firstPageSize,
       rasterise: (index, width, signal) => {
         if (closed) return Promise.reject(new Error('This document is closed'));
         return worker.call('rasterise', { document, index, width }, { signal });

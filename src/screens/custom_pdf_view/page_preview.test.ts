@@ -31,7 +31,8 @@ function fakeRasteriser() {
       const name = new TextDecoder().decode(pdf);
       if (name === 'broken') throw new Error('Invalid PDF structure.');
       const document: PdfPages = {
-        pageSizes: Array.from({ length: Number(name.slice(1)) }, () => ({ width: 595, height: 842 })),
+        pageCount: Number(name.slice(1)),
+        firstPageSize: { width: 595, height: 842 },
         rasterise: (index, width, signal) =>
           new Promise((resolve, reject) => {
             const image: FakeImage = {

@@ -107,7 +107,7 @@ export class PagePreview {
       document = await rasteriser.open(pdf);
       this.#drawing.add(document);
       signal.throwIfAborted();
-      await this.#rasteriseAll(document, run.rasterWidth(document.pageSizes[0]), signal);
+      await this.#rasteriseAll(document, run.rasterWidth(document.firstPageSize), signal);
     } catch (error) {
       if (!signal.aborted && !isAbort(error)) {
         this.#publish(this.#shown, error instanceof Error ? error : new Error(String(error)));
@@ -124,7 +124,7 @@ export class PagePreview {
   /** Replaces the shown pages one by one, then drops the older pages beyond the new document's end. */
   async #rasteriseAll(document: PdfPages, width: number, signal: AbortSignal): Promise<void> {
     const fresh: ShownPage[] = [];
-    for (let index = 0; index < document.pageSizes.length; index++) {
+    for (let index = 0; index < document.pageCount; index++) {
       const image = await document.rasterise(index, width, signal);
       if (signal.aborted) {
         image.close();
