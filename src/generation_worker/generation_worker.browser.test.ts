@@ -8,7 +8,7 @@ import { pageA4 } from '../models/page_size.ts';
 import { ProfileModel } from '../models/profile_model.ts';
 import { installPlatform, platform } from '../platform/index.ts';
 import { installWebPlatform } from '../platform/web.ts';
-import { generationWorkerRunner } from './worker_runner.ts';
+import { runInGenerationWorker } from './worker_runner.ts';
 
 const PHOTO = { path: 'generation-test/framed.png', file: 'tests/fixtures/photos/framed-circle.png' };
 const REQUESTED_AT = Date.UTC(2025, 4, 6, 9, 30);
@@ -63,7 +63,7 @@ describe.runIf(window.innerWidth < 600)('the generation worker', () => {
   it('gives what Node gives for the same profile, photo, page format and clock', async () => {
     const profile = readObject(parseJson(fullEnglish), ProfileModel.fromJson);
     profile.profileImage.exportedImagePath = PHOTO.path;
-    const inWorker = await generationWorkerRunner()(1, { data: profile, format: pageA4.format });
+    const inWorker = await runInGenerationWorker(1, { data: profile, format: pageA4.format });
     const inNode = fromBase64(
       await commands.generateInNode({
         template: 1,

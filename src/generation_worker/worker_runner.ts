@@ -4,21 +4,26 @@ import { platform } from '../platform/index.ts';
 import { WorkerClient } from '../platform/worker_rpc/client.ts';
 import type { GenerationCalls } from './generation_calls.ts';
 
+// One worker for the life of the app, started on the first résumé or by `startGenerationWorker`.
+const worker = new WorkerClient<GenerationCalls>(
+  'PDF generation worker',
+  () =>
+    new Worker(new URL('./generation_worker.ts', import.meta.url), { type: 'module', name: 'generation' }),
+);
+
 /**
- * Runs the generators in one worker, started on the first résumé and kept for the life of the app. The
- * worker reads fonts, pictures and the framed photo itself; the PDF's bytes come back handed over.
+ * Runs the generators in the generation worker. The worker reads fonts, pictures and the framed photo
+ * itself; the PDF's bytes come back handed over.
  */
-export function generationWorkerRunner(): TemplateRunner {
-  const worker = new WorkerClient<GenerationCalls>(
-    'PDF generation worker',
-    () =>
-      new Worker(new URL('./generation_worker.ts', import.meta.url), { type: 'module', name: 'generation' }),
-  );
-  return (template, { data, format }) =>
-    worker.call('generate', {
-      template,
-      profile: stringifyJson(data.toJson()),
-      format: { ...format },
-      requestedAt: platform().clock.now().getTime(),
-    });
+export const runInGenerationWorker: TemplateRunner = (template, { data, format }) =>
+  worker.call('generate', {
+    template,
+    profile: stringifyJson(data.toJson()),
+    format: { ...format },
+    requestedAt: platform().clock.now().getTime(),
+  });
+
+/** Starts the generation worker ahead of the first résumé. */
+export function startGenerationWorker(): void {
+  worker.start();
 }

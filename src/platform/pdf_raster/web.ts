@@ -8,6 +8,11 @@ const worker = new WorkerClient<RasterCalls>(
   () => new Worker(new URL('./raster_worker.ts', import.meta.url), { type: 'module', name: 'raster' }),
 );
 
+/** Starts the raster worker ahead of the first page it draws. */
+export function startPdfRasterWorker(): void {
+  worker.start();
+}
+
 /** The worker is sent a copy, so the caller's bytes stay whole for saving and sharing. */
 function copyToSend(pdf: Uint8Array): { pdf: Uint8Array; transfer: Transferable[] } {
   const copy = new Uint8Array(pdf);

@@ -69,6 +69,11 @@ export class WorkerClient<Calls extends CallMap> {
     });
   }
 
+  /** Starts the worker now, so that the first call does not wait for it to load. */
+  start(): void {
+    this.#running();
+  }
+
   #running(): WorkerLike {
     if (this.#worker) return this.#worker;
     const worker = this.#start();
