@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { decodePicture } from '../image/test_picture.ts';
 import { installWebPlatform } from '../web.ts';
 import { colouredPagesPdf, redQuarterPdf } from './test_pdf.ts';
+import { expectRedQuarterThumbnail, THUMBNAIL_PAGES } from './thumbnail_cases.ts';
 import { webPdfRasteriser } from './web.ts';
 
 beforeAll(() => {
@@ -18,17 +18,9 @@ function colourAt(bitmap: ImageBitmap, x: number, y: number): number[] {
 }
 
 describe('webPdfRasteriser.firstPagePng, in its worker', () => {
-  it.each([
-    { page: 'Letter', width: 612, height: 792, pixels: [612, 792] },
-    { page: 'A4', width: 595.275590551181, height: 841.8897637795275, pixels: [595, 842] },
-  ])('draws page 1 of a $page page at one pixel per point', async ({ width, height, pixels }) => {
-    const picture = await decodePicture(
-      await webPdfRasteriser.firstPagePng(redQuarterPdf(width, height, true)),
-    );
-    expect([picture.width, picture.height]).toEqual(pixels);
-    expect(picture.at(10, pixels[1] - 10)).toEqual([255, 0, 0, 255]);
-    expect(picture.at(pixels[0] - 10, 10)).toEqual([255, 255, 255, 255]);
-  });
+  it.each(THUMBNAIL_PAGES)('draws page 1 of a $page page at one pixel per point', (page) =>
+    expectRedQuarterThumbnail(webPdfRasteriser, page),
+  );
 
   it("leaves the caller's bytes whole, and rejects bytes that are not a PDF", async () => {
     const pdf = redQuarterPdf(612, 792);

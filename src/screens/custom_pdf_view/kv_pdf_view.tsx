@@ -1,6 +1,5 @@
 import {
   type PointerEvent,
-  type RefObject,
   useCallback,
   useLayoutEffect,
   useMemo,
@@ -10,6 +9,7 @@ import {
 } from 'react';
 import { cssColor } from '../../styles/color.ts';
 import { useAppTheme } from '../../styles/theme_scope.tsx';
+import { useElementSize } from '../../utils/use_element_size.ts';
 import { calculateInitRect, fittedPageRect, rasterWidthFor, type Size } from './kv_pdf_view_geometry.ts';
 import { backdropColor, pageShadow } from './kv_pdf_view_style.ts';
 import { PageColumn } from './page_column.ts';
@@ -31,7 +31,8 @@ export interface KVPdfViewProps {
 export function KVPdfView({ pdfBytes, isLandscape }: KVPdfViewProps) {
   const { brightness } = useAppTheme();
   const viewRef = useRef<HTMLDivElement>(null);
-  const view = useElementSize(viewRef);
+  const measured = useElementSize(viewRef);
+  const view = measured && measured.width > 0 && measured.height > 0 ? measured : null;
   const devicePixelRatio = useDevicePixelRatio();
   const backdrop = backdropColor(brightness, isLandscape);
   const shadow = useMemo(() => pageShadow(brightness, isLandscape), [brightness, isLandscape]);
@@ -123,24 +124,6 @@ function PageColumnView({ pages, view, shadow, devicePixelRatio }: PageColumnVie
       />
     </>
   );
-}
-
-/** The element's size, measured before the first paint and again whenever it changes. */
-function useElementSize(ref: RefObject<HTMLElement | null>): Size | null {
-  const [size, setSize] = useState<Size | null>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const next = { width: element.clientWidth, height: element.clientHeight };
-      setSize((last) => (last?.width === next.width && last.height === next.height ? last : next));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size && size.width > 0 && size.height > 0 ? size : null;
 }
 
 function subscribeToPixelRatio(listener: () => void): () => void {
