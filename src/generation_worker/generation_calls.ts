@@ -10,6 +10,8 @@ export type GenerationCalls = {
       format: PdfPageFormat;
       /** The page's clock when it asked, in milliseconds since the epoch: the PDF's creation date. */
       requestedAt: number;
+      /** The page's support folder, by its path text: where the framed photo is read. */
+      supportFolder: string;
     };
     answer: Uint8Array;
   };

@@ -6,6 +6,7 @@ import { parseJson, stringifyJson } from '../models/json_codec.ts';
 import { readObject } from '../models/json_fields.ts';
 import { pageA4 } from '../models/page_size.ts';
 import { ProfileModel } from '../models/profile_model.ts';
+import { webSupportFolder } from '../platform/files/web.ts';
 import { installPlatform, platform } from '../platform/index.ts';
 import { installWebPlatform } from '../platform/web.ts';
 import { runInGenerationWorker } from './worker_runner.ts';
@@ -14,7 +15,12 @@ const PHOTO = { path: 'generation-test/framed.png', file: 'tests/fixtures/photos
 const REQUESTED_AT = Date.UTC(2025, 4, 6, 9, 30);
 
 beforeAll(async () => {
-  installPlatform({ ...installWebPlatform(), clock: { now: () => new Date(REQUESTED_AT) } });
+  // A support folder of this test's own, which the worker must find as the page does.
+  installPlatform({
+    ...installWebPlatform(),
+    supportFolder: webSupportFolder({ within: `test-${crypto.randomUUID()}` }),
+    clock: { now: () => new Date(REQUESTED_AT) },
+  });
   const photo = new Uint8Array(await (await fetch(framedPhotoUrl)).arrayBuffer());
   await platform().supportFolder.mkdirs('generation-test');
   await platform().supportFolder.writeBytes(PHOTO.path, photo);

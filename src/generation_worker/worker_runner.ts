@@ -21,6 +21,7 @@ export const runInGenerationWorker: TemplateRunner = (template, { data, format }
     profile: stringifyJson(data.toJson()),
     format: { ...format },
     requestedAt: platform().clock.now().getTime(),
+    supportFolder: platform().supportFolder.path,
   });
 
 /** Starts the generation worker ahead of the first résumé. */
