@@ -1,10 +1,11 @@
 import { stringifyJson } from '../models/json_codec.ts';
 import type { TemplateRunner } from '../models/template_generators.ts';
 import { platform } from '../platform/index.ts';
+import { startPdfRasterWorker } from '../platform/pdf_raster/web.ts';
 import { WorkerClient } from '../platform/worker_rpc/client.ts';
 import type { GenerationCalls } from './generation_calls.ts';
 
-// One worker for the life of the app, started on the first résumé or by `startGenerationWorker`.
+// One worker for the life of the app, started by the first résumé.
 const worker = new WorkerClient<GenerationCalls>(
   'PDF generation worker',
   () =>
@@ -13,18 +14,16 @@ const worker = new WorkerClient<GenerationCalls>(
 
 /**
  * Runs the generators in the generation worker. The worker reads fonts, pictures and the framed photo
- * itself; the PDF's bytes come back handed over.
+ * itself; the PDF's bytes come back handed over. A résumé generated is drawn next (preview, thumbnail), so
+ * the raster worker starts loading meanwhile; an app that shows no résumé starts neither.
  */
-export const runInGenerationWorker: TemplateRunner = (template, { data, format }) =>
-  worker.call('generate', {
+export const runInGenerationWorker: TemplateRunner = (template, { data, format }) => {
+  startPdfRasterWorker();
+  return worker.call('generate', {
     template,
     profile: stringifyJson(data.toJson()),
     format: { ...format },
     requestedAt: platform().clock.now().getTime(),
     supportFolder: platform().supportFolder.path,
   });
-
-/** Starts the generation worker ahead of the first résumé. */
-export function startGenerationWorker(): void {
-  worker.start();
-}
+};
