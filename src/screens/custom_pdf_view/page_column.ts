@@ -1,5 +1,6 @@
 import { type BoxShadow, cssBoxShadow } from '../../styles/smooth_box.tsx';
 import { AnimationValue } from '../../utils/animation_value.ts';
+import { ScaleGestureRecognizer } from '../../utils/scale_gesture.ts';
 import {
   calculateInitRect,
   calculateLimitRect,
@@ -18,7 +19,6 @@ import {
 } from './kv_pdf_view_geometry.ts';
 import { drawPage } from './page_canvas.ts';
 import type { RasterisedPage } from './page_preview.ts';
-import { ScaleGestureRecognizer } from './scale_gesture.ts';
 import { SETTLE_MS, settleProgress } from './settle_spring.ts';
 
 /** One page's elements: its box (moved and scaled) and the canvas inside it. */

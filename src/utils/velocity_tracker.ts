@@ -1,4 +1,4 @@
-import type { Point } from './kv_pdf_view_geometry.ts';
+import type { GesturePoint } from './scale_gesture.ts';
 
 /** Only the movement of the last moments before a release counts toward its velocity. */
 const WINDOW_MS = 100;
@@ -10,16 +10,16 @@ export const MAX_FLING_VELOCITY = 8000;
 
 interface Sample {
   readonly time: number;
-  readonly point: Point;
+  readonly point: GesturePoint;
 }
 
-const ZERO: Point = { x: 0, y: 0 };
+const ZERO: GesturePoint = { x: 0, y: 0 };
 
 /** The velocity of a moving point, in pixels per second, from its recent positions. */
 export class VelocityTracker {
   #samples: Sample[] = [];
 
-  add(point: Point, time: number): void {
+  add(point: GesturePoint, time: number): void {
     this.#samples.push({ point, time });
     while (this.#samples.length > 2 && time - this.#samples[0].time > WINDOW_MS) this.#samples.shift();
   }
@@ -33,7 +33,7 @@ export class VelocityTracker {
    * a fling. A finger held still before lifting does not fling, and positions older than the window, or
    * before a pause, are left out.
    */
-  velocityAt(releaseTime: number): Point {
+  velocityAt(releaseTime: number): GesturePoint {
     const newest = this.#samples[this.#samples.length - 1];
     if (!newest || releaseTime - newest.time > STILL_MS) return ZERO;
     const recent: Sample[] = [];
