@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { runInGenerationWorker } from './generation_worker/worker_runner.ts';
 import { MainApp } from './main_app.tsx';
 import { runTemplatesWith } from './models/template_generators.ts';
 import { keepAssetsForOffline } from './offline_cache.ts';
+import { runInGenerationWorker } from './platform/generation_worker/worker_runner.ts';
 import { installWebPlatform } from './platform/web.ts';
 import { declareInterfaceFont } from './styles/interface_font.ts';
 

@@ -2,13 +2,13 @@
 // and page viewer, in the tablet project screen's viewer area, driven by the script through `window.bench`.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { runInGenerationWorker } from '../../src/generation_worker/worker_runner.ts';
 import { parseJson } from '../../src/models/json_codec.ts';
 import { readObject } from '../../src/models/json_fields.ts';
 import { pageA4 } from '../../src/models/page_size.ts';
 import { ProfileModel } from '../../src/models/profile_model.ts';
 import { templateList } from '../../src/models/resume_template.ts';
 import { runTemplatesWith } from '../../src/models/template_generators.ts';
+import { runInGenerationWorker } from '../../src/platform/generation_worker/worker_runner.ts';
 import { installWebPlatform } from '../../src/platform/web.ts';
 import { KVPdfView } from '../../src/screens/custom_pdf_view/kv_pdf_view.tsx';
 import { ThemeScope } from '../../src/styles/theme_scope.tsx';

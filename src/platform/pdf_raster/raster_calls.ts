@@ -1,4 +1,4 @@
-import type { PdfPageSize } from './types.ts';
+import type { PdfPageSize } from '../pdf_pages/types.ts';
 
 /** What the page thread asks of the raster worker. `document` is the worker's id for a document it has read. */
 export type RasterCalls = {

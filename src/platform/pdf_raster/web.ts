@@ -1,6 +1,7 @@
+import type { PdfPageRasteriser, PdfPages } from '../pdf_pages/types.ts';
 import { WorkerClient } from '../worker_rpc/client.ts';
 import type { RasterCalls } from './raster_calls.ts';
-import type { PdfPageRasteriser, PdfPages, PdfRasteriser } from './types.ts';
+import type { PdfRasteriser } from './types.ts';
 
 // One worker for the life of the app, started on first use so pdfjs stays out of the start-up.
 const worker = new WorkerClient<RasterCalls>(
@@ -45,7 +46,3 @@ export const webPdfRasteriser = {
     };
   },
 } satisfies PdfRasteriser & PdfPageRasteriser;
-
-/** The page rasteriser, where the browser can draw in a worker; none where it cannot. */
-export const webPdfPageRasteriser: PdfPageRasteriser | null =
-  typeof Worker === 'function' && typeof OffscreenCanvas === 'function' ? webPdfRasteriser : null;

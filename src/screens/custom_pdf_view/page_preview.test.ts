@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PdfPageRasteriser, PdfPages } from '../../platform/pdf_raster/types.ts';
+import type { PdfPageRasteriser, PdfPages } from '../../platform/pdf_pages/types.ts';
 import { PagePreview, type PreviewState } from './page_preview.ts';
 
 const FORMAT = { width: 595, height: 842, marginTop: 0, marginBottom: 0, marginLeft: 0, marginRight: 0 };

@@ -1,5 +1,5 @@
 import type { PdfPageFormat } from '../../platform/pdf/page_format.ts';
-import type { PdfPageRasteriser, PdfPageSize, PdfPages } from '../../platform/pdf_raster/types.ts';
+import type { PdfPageRasteriser, PdfPageSize, PdfPages } from '../../platform/pdf_pages/types.ts';
 
 /** One page as the preview delivers it: its picture and that picture's size in pixels. */
 export interface RasterisedPage {

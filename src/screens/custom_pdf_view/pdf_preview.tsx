@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { pageA4 } from '../../models/page_size.ts';
-import { webPdfPageRasteriser } from '../../platform/pdf_raster/web.ts';
+import { webPdfPageRasteriser } from '../../platform/pdf_pages/web.ts';
 import {
   PagePreview,
   type PdfLayoutCallback,

@@ -1,5 +1,5 @@
-import type { TemplateNumber } from '../models/template_generators.ts';
-import type { PdfPageFormat } from '../platform/pdf/page_format.ts';
+import type { TemplateNumber } from '../../models/template_generators.ts';
+import type { PdfPageFormat } from '../pdf/page_format.ts';
 
 /** What the page asks of the generation worker: only the profile's JSON text and the page format cross. */
 export type GenerationCalls = {

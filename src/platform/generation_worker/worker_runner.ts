@@ -1,8 +1,8 @@
-import { stringifyJson } from '../models/json_codec.ts';
-import type { TemplateRunner } from '../models/template_generators.ts';
-import { platform } from '../platform/index.ts';
-import { startPdfRasterWorker } from '../platform/pdf_raster/web.ts';
-import { WorkerClient } from '../platform/worker_rpc/client.ts';
+import { stringifyJson } from '../../models/json_codec.ts';
+import type { TemplateRunner } from '../../models/template_generators.ts';
+import { platform } from '../index.ts';
+import { startPdfRasterWorker } from '../pdf_raster/web.ts';
+import { WorkerClient } from '../worker_rpc/client.ts';
 import type { GenerationCalls } from './generation_calls.ts';
 
 // One worker for the life of the app, started by the first résumé.

@@ -1,14 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { commands } from 'vitest/browser';
-import framedPhotoUrl from '../../tests/fixtures/photos/framed-circle.png?url';
-import fullEnglish from '../../tests/fixtures/profiles/full-en.json?raw';
-import { parseJson, stringifyJson } from '../models/json_codec.ts';
-import { readObject } from '../models/json_fields.ts';
-import { pageA4 } from '../models/page_size.ts';
-import { ProfileModel } from '../models/profile_model.ts';
-import { webSupportFolder } from '../platform/files/web.ts';
-import { installPlatform, platform } from '../platform/index.ts';
-import { installWebPlatform } from '../platform/web.ts';
+import framedPhotoUrl from '../../../tests/fixtures/photos/framed-circle.png?url';
+import fullEnglish from '../../../tests/fixtures/profiles/full-en.json?raw';
+import { parseJson, stringifyJson } from '../../models/json_codec.ts';
+import { readObject } from '../../models/json_fields.ts';
+import { pageA4 } from '../../models/page_size.ts';
+import { ProfileModel } from '../../models/profile_model.ts';
+import { webSupportFolder } from '../files/web.ts';
+import { installPlatform, platform } from '../index.ts';
+import { installWebPlatform } from '../web.ts';
 import { runInGenerationWorker } from './worker_runner.ts';
 
 const PHOTO = { path: 'generation-test/framed.png', file: 'tests/fixtures/photos/framed-circle.png' };

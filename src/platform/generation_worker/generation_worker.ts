@@ -1,12 +1,12 @@
 /// <reference lib="webworker" />
 // The generation worker: the template generators, their fonts and their caches live here for the life of
 // the app, so that laying out a résumé never holds up the page.
-import { parseJson } from '../models/json_codec.ts';
-import { readObject } from '../models/json_fields.ts';
-import { ProfileModel } from '../models/profile_model.ts';
-import { runInThisThread } from '../models/template_generators.ts';
-import { installWorkerPlatform, supportFolderAt } from '../platform/worker.ts';
-import { serveCalls } from '../platform/worker_rpc/serve.ts';
+import { parseJson } from '../../models/json_codec.ts';
+import { readObject } from '../../models/json_fields.ts';
+import { ProfileModel } from '../../models/profile_model.ts';
+import { runInThisThread } from '../../models/template_generators.ts';
+import { installWorkerPlatform, supportFolderAt } from '../worker.ts';
+import { serveCalls } from '../worker_rpc/serve.ts';
 import type { GenerationCalls } from './generation_calls.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
