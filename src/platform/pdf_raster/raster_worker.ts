@@ -11,15 +11,15 @@ import { NoFilterFactory, OffscreenCanvasFactory } from './worker_canvas.ts';
 declare const self: DedicatedWorkerGlobalScope;
 
 // pdfjs runs its reader in this thread when it finds it here: this worker is already off the page's
-// thread, and one thread less is one module graph less on a phone.
+// thread, and one thread less is one module graph less on a phone. Each document gets a reader of its own
+// from getDocument, which costs nothing in one thread (and so follows the verbosity asked, unlike one made
+// up front).
 Object.assign(globalThis, { pdfjsWorker: pdfjsReader });
-const reader = new pdfjs.PDFWorker({ verbosity: pdfjs.VerbosityLevel.ERRORS });
 
 const documents = new DocumentCache<PdfJsDocument>(
   (pdf) =>
     pdfjs.getDocument({
       data: pdf,
-      worker: reader,
       isEvalSupported: false,
       // Chromium's page thread never uses ImageDecoder in pdfjs; a worker would, down a less-trodden path.
       isImageDecoderSupported: false,
