@@ -130,8 +130,12 @@ export default defineConfig({
       'react/jsx-runtime',
       'react/jsx-dev-runtime',
       'lottie-web/build/player/lottie_light',
+      'pdfjs-dist',
+      'pdfjs-dist/build/pdf.worker.mjs',
     ],
   },
+  // The workers load their templates with import(), which needs module workers.
+  worker: { format: 'es' },
   // Vite's own hashed output goes to static/, leaving assets/ to the app's files.
   build: { assetsDir: 'static' },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -2,6 +2,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { CHROMIUM_ARGS, chromiumPath } from './tests/chromium_path.ts';
 import { removeBgStandInCommands } from './tests/remove_bg/browser_commands.ts';
+import { generateInNode } from './tests/support/generate_in_node.ts';
 import viteConfig from './vite.config.ts';
 
 const BROWSER_TESTS = ['src/**/*.browser.test.{ts,tsx}', 'tests/**/*.browser.test.{ts,tsx}'];
@@ -64,7 +65,7 @@ export default defineConfig(() =>
               // The app's server config asks for a strict port; runs side by side each take a free one.
               api: { strictPort: false },
               screenshotFailures: false,
-              commands: removeBgStandInCommands,
+              commands: { ...removeBgStandInCommands, generateInNode },
               instances: [
                 { browser: 'chromium', name: 'phone', viewport: PHONE, provider: touchDevice(PHONE) },
                 { browser: 'chromium', name: 'tablet', viewport: TABLET, provider: touchDevice(TABLET) },

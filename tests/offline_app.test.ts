@@ -110,7 +110,10 @@ describe('the installed app', () => {
     expect(urls).toEqual(
       expect.arrayContaining(['/index.html', '/assets/fonts/noto_sans/NotoSansJP-Regular.ttf']),
     );
-    expect(urls.some((url) => /^\/static\/pdf\.worker\.min-[\w-]+\.mjs$/.test(url))).toBe(true);
+    // The workers' own files: generation, and pdfjs drawing the pages.
+    for (const worker of ['generation_worker', 'raster_worker']) {
+      expect(urls.some((url) => new RegExp(`^/static/${worker}-[\\w-]+\\.js$`).test(url))).toBe(true);
+    }
     await expect.poll(() => uncached(urls), { timeout: 60_000, interval: 250 }).toEqual([]);
 
     const manifest = await page.evaluate(() =>

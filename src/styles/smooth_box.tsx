@@ -1,12 +1,5 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  type Ref,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactNode, type Ref, useId, useRef } from 'react';
+import { type ElementSize, useElementSize } from '../utils/use_element_size.ts';
 import { type Color, cssColor } from './color.ts';
 import { type SmoothRadius, smoothPath } from './smooth_radius.ts';
 
@@ -43,46 +36,28 @@ export interface SmoothBoxProps {
   children?: ReactNode;
 }
 
-interface Size {
-  width: number;
-  height: number;
-}
-
 /** The toolkit's conversion from a shadow's blur radius to the deviation of its Gaussian. */
 export function blurSigma(blurRadius: number): number {
   return blurRadius > 0 ? blurRadius * 0.57735 + 0.5 : 0;
 }
 
-function useBoxSize() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Size | null>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const next = { width: element.offsetWidth, height: element.offsetHeight };
-      setSize((last) => (last?.width === next.width && last.height === next.height ? last : next));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return { ref, size };
+/**
+ * One shadow as CSS `box-shadow` text. `scale` divides every length, for a box drawn under a `scale()`
+ * transform that would otherwise grow its shadow too.
+ */
+export function cssBoxShadow(shadow: BoxShadow, scale = 1): string {
+  // CSS blurs with a deviation of half the given blur.
+  const blur = 2 * blurSigma(shadow.blurRadius);
+  const px = (length: number) => `${length / scale}px`;
+  return `${px(shadow.offsetX ?? 0)} ${px(shadow.offsetY ?? 0)} ${px(blur)} ${px(shadow.spread ?? 0)} ${cssColor(shadow.color)}`;
 }
 
 function boxShadows(shadows: readonly BoxShadow[]): string {
-  return shadows
-    .map((shadow) => {
-      // CSS blurs with a deviation of half the given blur.
-      const blur = 2 * blurSigma(shadow.blurRadius);
-      return `${shadow.offsetX ?? 0}px ${shadow.offsetY ?? 0}px ${blur}px ${shadow.spread ?? 0}px ${cssColor(shadow.color)}`;
-    })
-    .join(', ');
+  return shadows.map((shadow) => cssBoxShadow(shadow)).join(', ');
 }
 
 /** The clip of a box with smooth corners; a plain rounded corner stands in until the box is measured. */
-function clipStyle(radius: SmoothRadius, size: Size | null): CSSProperties {
+function clipStyle(radius: SmoothRadius, size: ElementSize | null): CSSProperties {
   if (!size) return { borderRadius: radius.radius };
   return { clipPath: `path("${smoothPath(radius, size.width, size.height)}")` };
 }
@@ -95,7 +70,15 @@ const outlineStyle: CSSProperties = {
 };
 
 /** Twice the width, half of it cut off by the box's clip: an outline inside the edge. */
-function InsideBorder({ radius, size, border }: { radius: SmoothRadius; size: Size; border: SmoothBorder }) {
+function InsideBorder({
+  radius,
+  size,
+  border,
+}: {
+  radius: SmoothRadius;
+  size: ElementSize;
+  border: SmoothBorder;
+}) {
   return (
     <svg aria-hidden="true" ref={border.ref} width={size.width} height={size.height} style={outlineStyle}>
       <path
@@ -109,7 +92,15 @@ function InsideBorder({ radius, size, border }: { radius: SmoothRadius; size: Si
 }
 
 /** Twice the width, the half over the box masked away: an outline outside the edge, around the box. */
-function OutsideBorder({ radius, size, border }: { radius: SmoothRadius; size: Size; border: SmoothBorder }) {
+function OutsideBorder({
+  radius,
+  size,
+  border,
+}: {
+  radius: SmoothRadius;
+  size: ElementSize;
+  border: SmoothBorder;
+}) {
   const mask = useId();
   const edge = smoothPath(radius, size.width, size.height);
   const reach = border.width * 2;
@@ -149,7 +140,8 @@ export function SmoothBox({
   ref,
   children,
 }: SmoothBoxProps) {
-  const { ref: contentRef, size } = useBoxSize();
+  const contentRef = useRef<HTMLDivElement>(null);
+  const size = useElementSize(contentRef);
   return (
     <div className={className} style={{ position: 'relative', ...style }} ref={ref}>
       {shadows.length > 0 && (

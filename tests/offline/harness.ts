@@ -7,6 +7,8 @@ import { ProfileModel } from '../../src/models/profile_model.ts';
 import { ProjectManager } from '../../src/models/project_manager.ts';
 import { ProjectModel } from '../../src/models/project_model.ts';
 import { templateList } from '../../src/models/resume_template.ts';
+import { runTemplatesWith } from '../../src/models/template_generators.ts';
+import { runInGenerationWorker } from '../../src/platform/generation_worker/worker_runner.ts';
 import { platform } from '../../src/platform/index.ts';
 import { installWebPlatform } from '../../src/platform/web.ts';
 
@@ -25,6 +27,8 @@ declare global {
 }
 
 installWebPlatform();
+// As the app's start-up does: generated in the generation worker, drawn in the raster worker, both offline.
+runTemplatesWith(runInGenerationWorker);
 
 window.renderEveryTemplate = async (profileJson) => {
   const manager = new ProjectManager();

@@ -104,7 +104,8 @@ export function webSupportFolder({ within }: { within?: string } = {}): SupportF
 
 async function openRoot(within: string | undefined): Promise<FileSystemDirectoryHandle> {
   // Without persistence the browser may evict the projects under storage pressure; a refusal changes nothing.
-  navigator.storage.persist().catch(() => false);
+  // Workers cannot ask (they have no `persist`); the page does.
+  navigator.storage.persist?.().catch(() => false);
   const origin = await navigator.storage.getDirectory();
   return within === undefined ? origin : origin.getDirectoryHandle(within, { create: true });
 }

@@ -2,10 +2,10 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodePicture } from '../image/test_picture.ts';
 import { installNodePlatform } from '../node.ts';
 import { nodePdfRasteriser } from './node.ts';
 import { redQuarterPdf } from './test_pdf.ts';
+import { expectRedQuarterThumbnail, THUMBNAIL_PAGES } from './thumbnail_cases.ts';
 
 let supportDir: string;
 
@@ -17,17 +17,9 @@ beforeAll(async () => {
 afterAll(() => rm(supportDir, { recursive: true, force: true }));
 
 describe('nodePdfRasteriser.firstPagePng', () => {
-  it.each([
-    { page: 'Letter', width: 612, height: 792, pixels: [612, 792] },
-    { page: 'A4', width: 595.275590551181, height: 841.8897637795275, pixels: [595, 842] },
-  ])('draws page 1 of a $page page at one pixel per point', async ({ width, height, pixels }) => {
-    const picture = await decodePicture(
-      await nodePdfRasteriser.firstPagePng(redQuarterPdf(width, height, true)),
-    );
-    expect([picture.width, picture.height]).toEqual(pixels);
-    expect(picture.at(10, pixels[1] - 10)).toEqual([255, 0, 0, 255]);
-    expect(picture.at(pixels[0] - 10, 10)).toEqual([255, 255, 255, 255]);
-  });
+  it.each(THUMBNAIL_PAGES)('draws page 1 of a $page page at one pixel per point', (page) =>
+    expectRedQuarterThumbnail(nodePdfRasteriser, page),
+  );
 
   it.each([
     { kind: 'a Uint8Array', bytes: (pdf: Uint8Array) => pdf },

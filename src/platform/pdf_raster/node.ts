@@ -1,5 +1,5 @@
 import { Canvas, type PngEncodeOptions, PngFilter } from '@napi-rs/canvas';
-import { type PdfJsModule, rasteriseFirstPage } from './first_page.ts';
+import { drawPage, type PdfJsModule } from './draw_page.ts';
 import type { PdfRasteriser } from './types.ts';
 
 let pdfjs: Promise<PdfJsModule> | undefined;
@@ -22,6 +22,13 @@ async function toPng(canvas: unknown): Promise<Uint8Array> {
 /** Node's rasteriser: pdfjs's legacy build drawing on @napi-rs/canvas. */
 export const nodePdfRasteriser = {
   async firstPagePng(pdf) {
-    return rasteriseFirstPage(await loadPdfJs(), pdf, toPng);
+    // pdfjs transfers the buffer it is given, which empties it: give it a copy. A plain Uint8Array one,
+    // since pdfjs refuses a Node Buffer, whose `slice` would not copy anyway.
+    const task = (await loadPdfJs()).getDocument({ data: new Uint8Array(pdf), isEvalSupported: false });
+    try {
+      return await drawPage(await task.promise, 0, 'point-per-pixel', toPng);
+    } finally {
+      await task.destroy();
+    }
   },
 } satisfies PdfRasteriser;

@@ -1,29 +1,48 @@
-import { type PdfJsModule, rasteriseFirstPage } from './first_page.ts';
+import type { PdfPageRasteriser, PdfPages } from '../pdf_pages/types.ts';
+import { WorkerClient } from '../worker_rpc/client.ts';
+import type { RasterCalls } from './raster_calls.ts';
 import type { PdfRasteriser } from './types.ts';
 
-let pdfjs: Promise<PdfJsModule> | undefined;
+// One worker for the life of the app, started on first use so pdfjs stays out of the start-up.
+const worker = new WorkerClient<RasterCalls>(
+  'PDF raster worker',
+  () => new Worker(new URL('./raster_worker.ts', import.meta.url), { type: 'module', name: 'raster' }),
+);
 
-// Loaded on first use, so pdfjs and its worker stay out of the app's first chunk.
-async function loadPdfJs(): Promise<PdfJsModule> {
-  const [module, worker] = await Promise.all([
-    import('pdfjs-dist'),
-    import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-  ]);
-  module.GlobalWorkerOptions.workerSrc = worker.default;
-  return module;
+/** Starts the raster worker ahead of the first page it draws. */
+export function startPdfRasterWorker(): void {
+  worker.start();
 }
 
-async function toPng(canvas: unknown): Promise<Uint8Array> {
-  if (!(canvas instanceof HTMLCanvasElement)) throw new TypeError('pdfjs drew on an unexpected canvas');
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!blob) throw new Error('The browser could not encode the page as PNG');
-  return new Uint8Array(await blob.arrayBuffer());
+/** The worker is sent a copy, so the caller's bytes stay whole for saving and sharing. */
+function copyToSend(pdf: Uint8Array): { pdf: Uint8Array; transfer: Transferable[] } {
+  const copy = new Uint8Array(pdf);
+  return { pdf: copy, transfer: [copy.buffer] };
 }
 
-/** The browser's rasteriser: pdfjs with its worker. */
+/** The browser's rasteriser: pdfjs in a worker of its own, which keeps documents read for the same bytes. */
 export const webPdfRasteriser = {
-  async firstPagePng(pdf) {
-    pdfjs ??= loadPdfJs();
-    return rasteriseFirstPage(await pdfjs, pdf, toPng);
+  firstPagePng(pdf) {
+    const { transfer, ...args } = copyToSend(pdf);
+    return worker.call('firstPagePng', args, { transfer });
   },
-} satisfies PdfRasteriser;
+
+  async open(pdf): Promise<PdfPages> {
+    const { transfer, ...args } = copyToSend(pdf);
+    const { document, pageCount, firstPageSize } = await worker.call('open', args, { transfer });
+    let closed = false;
+    return {
+      pageCount,
+      firstPageSize,
+      rasterise: (index, width, signal) => {
+        if (closed) return Promise.reject(new Error('This document is closed'));
+        return worker.call('rasterise', { document, index, width }, { signal });
+      },
+      close: () => {
+        if (closed) return;
+        closed = true;
+        void worker.call('close', { document });
+      },
+    };
+  },
+} satisfies PdfRasteriser & PdfPageRasteriser;

@@ -141,20 +141,24 @@ function PhotoLayer({
 function usePhotoGesture(editor: ProfileImageEditor, drawPose: () => void) {
   const pendingFrame = useRef<number | null>(null);
   const origin = useRef({ x: 0, y: 0 });
-  const [recognizer] = useState(
-    () =>
-      new ScaleGestureRecognizer({
+  const [recognizer] = useState(() => {
+    const gesture: ScaleGestureRecognizer = new ScaleGestureRecognizer(
+      {
         onScaleStart: (focal) => editor.onScaleStart(focal),
-        onScaleUpdate: (focal, scale) => {
-          editor.onScaleUpdate(focal, scale);
-          pendingFrame.current ??= requestAnimationFrame(() => {
-            pendingFrame.current = null;
-            drawPose();
-          });
-        },
+        onScaleUpdate: (focal, scale) => editor.onScaleUpdate(focal, scale),
         onScaleEnd: () => editor.onScaleEnd(),
-      }),
-  );
+      },
+      // The moves of a frame are read together, then drawn.
+      () => {
+        pendingFrame.current ??= requestAnimationFrame(() => {
+          pendingFrame.current = null;
+          gesture.flush();
+          drawPose();
+        });
+      },
+    );
+    return gesture;
+  });
   useEffect(
     () => () => {
       if (pendingFrame.current !== null) cancelAnimationFrame(pendingFrame.current);
@@ -171,9 +175,9 @@ function usePhotoGesture(editor: ProfileImageEditor, drawPose: () => void) {
       const box = event.currentTarget.getBoundingClientRect();
       origin.current = { x: box.left, y: box.top };
       event.currentTarget.setPointerCapture(event.pointerId);
-      recognizer.pointerDown(event.pointerId, point(event), event.pointerType !== 'touch');
+      recognizer.pointerDown(event.pointerId, point(event), event.timeStamp, event.pointerType !== 'touch');
     },
-    move: (event: PointerEvent) => recognizer.pointerMove(event.pointerId, point(event)),
-    up: (event: PointerEvent) => recognizer.pointerUp(event.pointerId),
+    move: (event: PointerEvent) => recognizer.pointerMove(event.pointerId, point(event), event.timeStamp),
+    up: (event: PointerEvent) => recognizer.pointerUp(event.pointerId, event.timeStamp),
   };
 }
