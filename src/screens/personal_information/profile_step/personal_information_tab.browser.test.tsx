@@ -10,11 +10,8 @@ import type { ProjectModel } from '../../../models/project_model.ts';
 import { templateList } from '../../../models/resume_template.ts';
 import { platform } from '../../../platform/index.ts';
 import { keyboard } from '../../../platform/keyboard/web.ts';
-import type { Route } from '../../../utils/navigation/route.ts';
-import { slideUpRoute } from '../../../utils/navigation/slide_up_transition.ts';
 import { currentEditingStep } from '../current_editing_step.ts';
-import { PersonalInformationScreen } from '../personal_information_screen.tsx';
-import { shellShown } from '../testing/shell_harness.tsx';
+import { openProfileStep as openStep, TABLET_SIZES } from './testing/open_profile_step.tsx';
 
 const isTablet = window.innerWidth > window.innerHeight;
 const screenSize = { width: window.innerWidth, height: window.innerHeight };
@@ -36,14 +33,7 @@ afterEach(async () => {
   await page.viewport(screenSize.width, screenSize.height);
 });
 
-/** The shell on the project, opened from its project screen, standing on "Profile". */
-async function openProfileStep(opened: ProjectModel = project): Promise<Route<unknown>> {
-  const route = slideUpRoute(<PersonalInformationScreen project={opened} fromProject skipReorderTip />);
-  app.screens.push(route);
-  await shellShown(route);
-  await vi.waitFor(() => expect(document.querySelector('.profile-step')).not.toBeNull());
-  return route;
-}
+const openProfileStep = (opened: ProjectModel = project) => openStep(app, opened);
 
 const stored = async () => (await manager.getAllProject()).find((candidate) => candidate.id === project.id);
 const fieldTitle = (element: Element | null) =>
@@ -197,10 +187,7 @@ describe.runIf(isTablet)('tablet: the fields edit inline, stored by the keyboard
   const inlineElement = (title: string) => inline(title).element() as HTMLInputElement;
   const barShown = () => document.querySelector('[data-testid="editing-overlay-bar"]') !== null;
 
-  it.each([
-    [1180, 820],
-    [1024, 768],
-  ])(
+  it.each(TABLET_SIZES)(
     'at %i × %i typing writes the model at once; the next key walks on; the focus leaving stores',
     async (width, height) => {
       await page.viewport(width, height);
@@ -264,10 +251,7 @@ describe.runIf(isTablet)('tablet: the fields edit inline, stored by the keyboard
     expect(inlineElement('Job title').value).toBe('Engineer!?');
   });
 
-  it.each([
-    [1180, 820],
-    [1024, 768],
-  ])(
+  it.each(TABLET_SIZES)(
     'at %i × %i the fields end 50 + k − (112 − s) above the step’s end, the focused one in sight',
     async (width, height) => {
       await page.viewport(width, height);

@@ -6,10 +6,8 @@ import { installEmptyStore, seedProject } from '../../../../tests/ui/seeded_stor
 import type { ProjectModel } from '../../../models/project_model.ts';
 import { keyboard } from '../../../platform/keyboard/web.ts';
 import { THEME_ANIMATION_MS } from '../../../styles/theme_scope.tsx';
-import { slideUpRoute } from '../../../utils/navigation/slide_up_transition.ts';
 import { currentEditingStep } from '../current_editing_step.ts';
-import { PersonalInformationScreen } from '../personal_information_screen.tsx';
-import { shellShown } from '../testing/shell_harness.tsx';
+import { openProfileStep as openStep, TABLET_SIZES } from './testing/open_profile_step.tsx';
 
 // The pictures are for a person to look at (`test-results/` is not kept); the tests check measured places.
 const SHOTS = '../../../../test-results/profile-step';
@@ -38,11 +36,7 @@ function scheme(value: 'light' | 'dark') {
   return cdp().send('Emulation.setEmulatedMedia', { features: [{ name: 'prefers-color-scheme', value }] });
 }
 
-async function openProfileStep() {
-  const route = slideUpRoute(<PersonalInformationScreen project={project} fromProject skipReorderTip />);
-  app.screens.push(route);
-  await shellShown(route);
-}
+const openProfileStep = () => openStep(app, project);
 
 const rect = (selector: string, index = 0) =>
   document.querySelectorAll(selector)[index]?.getBoundingClientRect() ?? new DOMRect(Number.NaN);
@@ -98,12 +92,11 @@ describe.runIf(!isTablet)('phone', () => {
 });
 
 describe.runIf(isTablet)('tablet', () => {
-  it.each([
-    [1180, 820, 'light'],
-    [1180, 820, 'dark'],
-    [1024, 768, 'light'],
-    [1024, 768, 'dark'],
-  ] as const)('%i × %i, %s: the photo column and the fields column', async (width, height, theme) => {
+  it.each(
+    TABLET_SIZES.flatMap(([width, height]) =>
+      (['light', 'dark'] as const).map((theme) => [width, height, theme] as const),
+    ),
+  )('%i × %i, %s: the photo column and the fields column', async (width, height, theme) => {
     await page.viewport(width, height);
     await scheme(theme);
     await openProfileStep();
