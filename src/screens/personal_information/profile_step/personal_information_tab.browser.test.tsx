@@ -289,11 +289,11 @@ describe.runIf(isTablet)('tablet: the fields edit inline, stored by the keyboard
       expect((await stored())?.profile.personalInfo.fullName).toBe('Before the photo'),
     );
     expect(barShown()).toBe(false);
-    await expect.element(page.getByText('Photo editing is not available in this version yet.')).toBeVisible();
+    await expect.element(page.getByRole('dialog', { name: 'Edit image' })).toBeVisible();
     await userEvent.click(
-      page.getByRole('region', { name: 'Edit image' }).getByRole('button', { name: 'Close' }),
+      page.getByRole('dialog', { name: 'Edit image' }).getByRole('button', { name: 'Close' }),
     );
-    await vi.waitFor(() => expect(page.getByRole('region', { name: 'Edit image' }).query()).toBeNull());
+    await vi.waitFor(() => expect(page.getByRole('dialog', { name: 'Edit image' }).query()).toBeNull());
   });
 });
 
@@ -334,10 +334,10 @@ describe('the photo', () => {
     await openProfileStep();
     await vi.waitFor(() => expect(shownPicture()?.src).toContain('/assets/'));
     await userEvent.click(page.getByRole('button', { name: isTablet ? 'Edit Photo' : 'Edit image' }));
-    await expect.element(page.getByText('Photo editing is not available in this version yet.')).toBeVisible();
+    await expect.element(page.getByRole('dialog', { name: 'Edit image' })).toBeVisible();
     await writePhoto(path);
     await userEvent.click(
-      page.getByRole('region', { name: 'Edit image' }).getByRole('button', { name: 'Close' }),
+      page.getByRole('dialog', { name: 'Edit image' }).getByRole('button', { name: 'Close' }),
     );
     await vi.waitFor(() => expect(shownPicture()?.src).toMatch(/^blob:/));
     await vi.waitFor(() => expect(shownPicture()?.naturalWidth).toBe(40));
