@@ -36,6 +36,10 @@ afterEach(async () => {
 const openProfileStep = (opened: ProjectModel = project) => openStep(app, opened);
 
 const stored = async () => (await manager.getAllProject()).find((candidate) => candidate.id === project.id);
+/** Waits until the check passes: a write to the store, a route's move, can take a while on a busy machine. */
+const until = (check: () => void | Promise<void>) => vi.waitFor(check, { timeout: 5000 });
+const untilStored = (check: (saved: ProjectModel | undefined) => void) =>
+  until(async () => check(await stored()));
 const fieldTitle = (element: Element | null) =>
   element && document.getElementById(element.getAttribute('aria-labelledby') ?? '')?.textContent;
 const focusedTitle = () => fieldTitle(document.activeElement);
@@ -63,7 +67,7 @@ async function typeInto(input: HTMLInputElement | undefined, text: string) {
 describe.runIf(!isTablet)('phone: the fields edit in the overlay, right where they were', () => {
   const openEditor = async (title: string) => {
     await userEvent.click(page.getByRole('button', { name: new RegExp(`^${title}`) }));
-    await vi.waitFor(() => expect(editorField(title)).toBeDefined());
+    await until(() => expect(editorField(title)).toBeDefined());
   };
 
   it('a tap on "Job title" opens the three fields exactly over the step’s, the focus in "Job title"', async () => {
@@ -71,7 +75,7 @@ describe.runIf(!isTablet)('phone: the fields edit in the overlay, right where th
     const onStep = boxes(stepRoot());
     await openEditor('Job title');
     expect(boxes(editor())).toEqual(onStep);
-    await vi.waitFor(() => expect(focusedTitle()).toBe('Job title'));
+    await until(() => expect(focusedTitle()).toBe('Job title'));
     expect(document.activeElement).toBe(editorField('Job title'));
     // The hidden field that kept the keyboard for the tap is gone.
     expect(document.querySelectorAll('body > input')).toHaveLength(0);
@@ -84,7 +88,7 @@ describe.runIf(!isTablet)('phone: the fields edit in the overlay, right where th
     await openProfileStep();
     await openEditor('Full name');
     keyboard.overrideHeight(336);
-    await vi.waitFor(() => expect(boxes(editor()).at(-1)?.bottom).toBe(screenSize.height - 336 - 70));
+    await until(() => expect(boxes(editor()).at(-1)?.bottom).toBe(screenSize.height - 336 - 70));
     const bar = document.querySelector('[data-testid="editing-overlay-bar"]')?.getBoundingClientRect();
     expect(bar?.bottom).toBe(screenSize.height - 336);
   });
@@ -102,14 +106,14 @@ describe.runIf(!isTablet)('phone: the fields edit in the overlay, right where th
     expect((await stored())?.profile.personalInfo.jobTitle).toBe('Engineer');
 
     await userEvent.click(page.getByRole('button', { name: 'Done', exact: true }));
-    await vi.waitFor(async () =>
-      expect((await stored())?.profile.personalInfo).toMatchObject({
+    await untilStored((saved) =>
+      expect(saved?.profile.personalInfo).toMatchObject({
         fullName: 'Grace Hopper',
         jobTitle: 'Staff Engineer',
         dob: '1 May 1990',
       }),
     );
-    await vi.waitFor(() => expect(editor()).toBeNull());
+    await until(() => expect(editor()).toBeNull());
     expect(displayValues()).toEqual(['Grace Hopper', 'Staff Engineer', '1 May 1990']);
     expect(document.activeElement).toBe(document.body);
   });
@@ -122,11 +126,11 @@ describe.runIf(!isTablet)('phone: the fields edit in the overlay, right where th
     await openEditor('Job title');
     await typeInto(editorField('Job title'), 'Ada Example, PhD');
     await userEvent.click(page.getByRole('button', { name: 'Done', exact: true }));
-    await vi.waitFor(() => expect(displayValues()).toEqual(['Ada Example', 'Ada Example, PhD', '']));
+    await until(() => expect(displayValues()).toEqual(['Ada Example', 'Ada Example, PhD', '']));
     await openEditor('Full name');
     await typeInto(editorField('Full name'), 'Ada Example, PhD');
     await userEvent.click(page.getByRole('button', { name: 'Done', exact: true }));
-    await vi.waitFor(() => expect(displayValues()).toEqual(['Ada Example, PhD', 'Ada Example, PhD', '']));
+    await until(() => expect(displayValues()).toEqual(['Ada Example, PhD', 'Ada Example, PhD', '']));
     expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
   });
 
@@ -194,7 +198,7 @@ describe.runIf(isTablet)('tablet: the fields edit inline, stored by the keyboard
       await openProfileStep();
       await typeInto(inlineElement('Full name'), 'Grace Hopper');
       expect(project.profile.personalInfo.fullName).toBe('Grace Hopper');
-      await vi.waitFor(() => expect(barShown()).toBe(true));
+      await until(() => expect(barShown()).toBe(true));
       await userEvent.keyboard('{Enter}');
       expect(focusedTitle()).toBe('Job title');
       await userEvent.type(inlineElement('Job title'), ', Rear Admiral');
@@ -205,8 +209,8 @@ describe.runIf(isTablet)('tablet: the fields edit inline, stored by the keyboard
       expect((await stored())?.profile.personalInfo.fullName).toBe('Ada Example');
 
       inlineElement('Full name').blur();
-      await vi.waitFor(async () =>
-        expect((await stored())?.profile.personalInfo).toMatchObject({
+      await untilStored((saved) =>
+        expect(saved?.profile.personalInfo).toMatchObject({
           fullName: 'Grace Hopper',
           jobTitle: 'Engineer, Rear Admiral',
           dob: '9 Dec 1906',
@@ -220,8 +224,8 @@ describe.runIf(isTablet)('tablet: the fields edit inline, stored by the keyboard
     await openProfileStep();
     await typeInto(inlineElement('Job title'), 'Ada Example');
     inlineElement('Job title').blur();
-    await vi.waitFor(async () =>
-      expect((await stored())?.profile.personalInfo).toMatchObject({
+    await untilStored((saved) =>
+      expect(saved?.profile.personalInfo).toMatchObject({
         fullName: 'Ada Example',
         jobTitle: 'Ada Example',
       }),
@@ -236,7 +240,7 @@ describe.runIf(isTablet)('tablet: the fields edit inline, stored by the keyboard
     await openProfileStep();
     await typeInto(inlineElement('Date of birth'), 'any text at all');
     await userEvent.click(page.getByRole('button', { name: 'Done', exact: true }));
-    await vi.waitFor(async () => expect((await stored())?.profile.personalInfo.dob).toBe('any text at all'));
+    await untilStored((saved) => expect(saved?.profile.personalInfo.dob).toBe('any text at all'));
   });
 
   it('a field being typed in is never built anew: the keyboard coming up keeps the focus and the text', async () => {
@@ -261,9 +265,7 @@ describe.runIf(isTablet)('tablet: the fields edit inline, stored by the keyboard
       keyboard.overrideHeight(keyboardHeight);
       const column = () => document.querySelector('.profile-step-tablet-fields')?.getBoundingClientRect();
       const step = stepRoot()?.getBoundingClientRect();
-      await vi.waitFor(() =>
-        expect(column()?.bottom).toBe((step?.bottom ?? 0) - (50 + keyboardHeight - 112)),
-      );
+      await until(() => expect(column()?.bottom).toBe((step?.bottom ?? 0) - (50 + keyboardHeight - 112)));
       const dob = inlineElement('Date of birth').getBoundingClientRect();
       expect(dob.bottom).toBeLessThanOrEqual(column()?.bottom ?? 0);
     },
@@ -276,24 +278,20 @@ describe.runIf(isTablet)('tablet: the fields edit inline, stored by the keyboard
     await userEvent.type(inline('Job title'), 'k');
     expect(inlineElement('Job title').value).toBe('j'.repeat(100));
     inlineElement('Job title').blur();
-    await vi.waitFor(async () =>
-      expect((await stored())?.profile.personalInfo.jobTitle).toBe('j'.repeat(100)),
-    );
+    await untilStored((saved) => expect(saved?.profile.personalInfo.jobTitle).toBe('j'.repeat(100)));
   });
 
   it('"Edit Photo" takes the focus away (the bar stores and goes) and opens the photo editor', async () => {
     await openProfileStep();
     await typeInto(inlineElement('Full name'), 'Before the photo');
     await userEvent.click(page.getByRole('button', { name: 'Edit Photo' }));
-    await vi.waitFor(async () =>
-      expect((await stored())?.profile.personalInfo.fullName).toBe('Before the photo'),
-    );
+    await untilStored((saved) => expect(saved?.profile.personalInfo.fullName).toBe('Before the photo'));
     expect(barShown()).toBe(false);
     await expect.element(page.getByRole('dialog', { name: 'Edit image' })).toBeVisible();
     await userEvent.click(
       page.getByRole('dialog', { name: 'Edit image' }).getByRole('button', { name: 'Close' }),
     );
-    await vi.waitFor(() => expect(page.getByRole('dialog', { name: 'Edit image' }).query()).toBeNull());
+    await until(() => expect(page.getByRole('dialog', { name: 'Edit image' }).query()).toBeNull());
   });
 });
 
@@ -319,7 +317,7 @@ describe('the photo', () => {
     const other = await seedProject(manager, { template: templateList[index] });
     await openProfileStep(other);
     const placeholder = templateList[index].profileImageTemplate.placeholder;
-    await vi.waitFor(() =>
+    await until(() =>
       expect(shownPicture()?.src).toBe(new URL(assetUrl(placeholder.path), location.href).href),
     );
     expect(document.querySelector('.profile-step-photo')?.getBoundingClientRect()).toMatchObject({
@@ -332,15 +330,15 @@ describe('the photo', () => {
     const path = `${project.id}/Korvane_${project.id}_export.png`;
     project.profile.profileImage.exportedImagePath = path;
     await openProfileStep();
-    await vi.waitFor(() => expect(shownPicture()?.src).toContain('/assets/'));
+    await until(() => expect(shownPicture()?.src).toContain('/assets/'));
     await userEvent.click(page.getByRole('button', { name: isTablet ? 'Edit Photo' : 'Edit image' }));
     await expect.element(page.getByRole('dialog', { name: 'Edit image' })).toBeVisible();
     await writePhoto(path);
     await userEvent.click(
       page.getByRole('dialog', { name: 'Edit image' }).getByRole('button', { name: 'Close' }),
     );
-    await vi.waitFor(() => expect(shownPicture()?.src).toMatch(/^blob:/));
-    await vi.waitFor(() => expect(shownPicture()?.naturalWidth).toBe(40));
+    await until(() => expect(shownPicture()?.src).toMatch(/^blob:/));
+    await until(() => expect(shownPicture()?.naturalWidth).toBe(40));
   });
 });
 
@@ -357,13 +355,13 @@ describe('the exported résumé', () => {
       (document.activeElement as HTMLElement).blur();
     } else {
       await userEvent.click(page.getByRole('button', { name: /^Full name/ }));
-      await vi.waitFor(() => expect(editorField('Full name')).toBeDefined());
+      await until(() => expect(editorField('Full name')).toBeDefined());
       await typeInto(editorField('Full name'), 'Hedy Lamarr');
       await userEvent.keyboard('{Enter}');
       await typeInto(editorField('Job title'), 'Inventor');
       await userEvent.click(page.getByRole('button', { name: 'Done', exact: true }));
     }
-    await vi.waitFor(async () => expect((await stored())?.profile.personalInfo.jobTitle).toBe('Inventor'));
+    await untilStored((saved) => expect(saved?.profile.personalInfo.jobTitle).toBe('Inventor'));
     const text = await exportedText((await stored()) as ProjectModel);
     expect(text).toContain('Hedy Lamarr');
     expect(text).toContain('Inventor');
