@@ -8,8 +8,14 @@ import { assetUrl } from '../../../gen/assets.gen.ts';
 import type { ProjectManager } from '../../../models/project_manager.ts';
 import type { ProjectModel } from '../../../models/project_model.ts';
 import { templateList } from '../../../models/resume_template.ts';
-import { platform } from '../../../platform/index.ts';
 import { keyboard } from '../../../platform/keyboard/web.ts';
+import {
+  busyLayer,
+  pickThroughFileInput,
+  portraitJpeg,
+  shownFrame,
+  shownPhotoLayer,
+} from '../../profile_image/testing/photo_editor_harness.tsx';
 import { currentEditingStep } from '../current_editing_step.ts';
 import { openProfileStep as openStep, TABLET_SIZES } from './testing/open_profile_step.tsx';
 
@@ -37,7 +43,7 @@ const openProfileStep = (opened: ProjectModel = project) => openStep(app, opened
 
 const stored = async () => (await manager.getAllProject()).find((candidate) => candidate.id === project.id);
 /** Waits until the check passes: a write to the store, a route's move, can take a while on a busy machine. */
-const until = (check: () => void | Promise<void>) => vi.waitFor(check, { timeout: 5000 });
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 5000 });
 const untilStored = (check: (saved: ProjectModel | undefined) => void) =>
   until(async () => check(await stored()));
 const fieldTitle = (element: Element | null) =>
@@ -57,6 +63,9 @@ const stepRoot = () => document.querySelector('.profile-step');
 const displayValues = () =>
   [...document.querySelectorAll('.profile-step .single-line-block-value')].map((value) => value.textContent);
 const copies = () => document.querySelectorAll('.shared-element-copy').length;
+const photoEditor = () => page.getByRole('heading', { name: 'Profile Photo' });
+/** The system back action: the photo editor closes without storing anything of its own. */
+const leavePhotoEditor = () => expect(app.screens.handleBack()).toBe(true);
 
 async function typeInto(input: HTMLInputElement | undefined, text: string) {
   if (!input) throw new Error('No such field');
@@ -287,31 +296,15 @@ describe.runIf(isTablet)('tablet: the fields edit inline, stored by the keyboard
     await userEvent.click(page.getByRole('button', { name: 'Edit Photo' }));
     await untilStored((saved) => expect(saved?.profile.personalInfo.fullName).toBe('Before the photo'));
     expect(barShown()).toBe(false);
-    await expect.element(page.getByRole('dialog', { name: 'Edit image' })).toBeVisible();
-    await userEvent.click(
-      page.getByRole('dialog', { name: 'Edit image' }).getByRole('button', { name: 'Close' }),
-    );
-    await until(() => expect(page.getByRole('dialog', { name: 'Edit image' }).query()).toBeNull());
+    await expect.element(photoEditor()).toBeVisible();
+    leavePhotoEditor();
+    await until(() => expect(photoEditor().query()).toBeNull());
   });
 });
 
 describe('the photo', () => {
   const shownPicture = () =>
     document.querySelector<HTMLImageElement>('.profile-step-photo img, img.profile-step-photo');
-
-  async function writePhoto(path: string) {
-    const canvas = document.createElement('canvas');
-    canvas.width = 40;
-    canvas.height = 40;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No canvas');
-    context.fillStyle = '#c00';
-    context.fillRect(0, 0, 40, 40);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-    if (!blob) throw new Error('No PNG');
-    await platform().supportFolder.mkdirs(path.split('/').slice(0, -1).join('/'));
-    await platform().supportFolder.writeBytes(path, new Uint8Array(await blob.arrayBuffer()));
-  }
 
   it.each([0, 2, 8])('without one, template %i’s placeholder, fitted inside 200 × 200', async (index) => {
     const other = await seedProject(manager, { template: templateList[index] });
@@ -326,19 +319,20 @@ describe('the photo', () => {
     });
   });
 
-  it('a missing file shows the placeholder; the file written while the photo editor is open shows on its return', async () => {
-    const path = `${project.id}/Korvane_${project.id}_export.png`;
-    project.profile.profileImage.exportedImagePath = path;
+  it('a missing file shows the placeholder; the photo placed in the photo editor shows on its return', async () => {
+    project.profile.profileImage.exportedImagePath = `${project.id}/Korvane_${project.id}_export.png`;
     await openProfileStep();
     await until(() => expect(shownPicture()?.src).toContain('/assets/'));
     await userEvent.click(page.getByRole('button', { name: isTablet ? 'Edit Photo' : 'Edit image' }));
-    await expect.element(page.getByRole('dialog', { name: 'Edit image' })).toBeVisible();
-    await writePhoto(path);
-    await userEvent.click(
-      page.getByRole('dialog', { name: 'Edit image' }).getByRole('button', { name: 'Close' }),
-    );
+    await until(() => shownFrame());
+    await pickThroughFileInput(await portraitJpeg(600, 900));
+    await until(() => shownPhotoLayer());
+    await until(() => expect(busyLayer()).toBeNull());
+    await userEvent.click(page.getByRole('button', { name: 'Done', exact: true }));
+    await until(() => expect(photoEditor().query()).toBeNull());
     await until(() => expect(shownPicture()?.src).toMatch(/^blob:/));
-    await until(() => expect(shownPicture()?.naturalWidth).toBe(40));
+    // The framed photo is 1024 high.
+    await until(() => expect(shownPicture()?.naturalHeight).toBe(1024));
   });
 });
 

@@ -13,8 +13,8 @@ import { revealInScrollParent } from '../../../utils/reveal_in_scroll_parent.ts'
 import { SharedElement } from '../../../utils/shared_element/shared_element.tsx';
 import type { EditingOverlayStateScreen } from '../../editing_overlay/editing_overlay_screen.tsx';
 import { showEditingOverlay } from '../../editing_overlay/show_editing_overlay.tsx';
+import { openProfileImageEditScreen } from '../../profile_image/open_profile_image_edit_screen.tsx';
 import type { PersonalInformationTabProps } from '../editing_step.ts';
-import { openProfileImageEditor } from './open_profile_image_editor.tsx';
 import { PersonalInfoEditingBlock } from './personal_info_editing_block.tsx';
 import { displayFieldKey, PERSONAL_INFO_FIELDS } from './personal_info_fields.ts';
 import { ProfilePhoto } from './profile_photo.tsx';
@@ -85,7 +85,7 @@ function IphoneBody({ project, isTablet, overlayShownCallback, rebuild }: StepBo
         <PhotoButton
           text="Edit image"
           marginTop={PHOTO_BUTTON_GAP_PHONE}
-          onPressed={() => openProfileImageEditor(navigator, project).then(rebuild)}
+          onPressed={() => openProfileImageEditScreen(navigator, project).then(rebuild)}
         />
         <div
           className="profile-step-fields profile-step-fields--phone"
@@ -135,7 +135,7 @@ function IpadBody({ project, overlayShownCallback, rebuild }: StepBodyProps) {
     overlayShownCallback(false);
     // The keyboard closes, and the shell stores what was typed as it finishes its bar.
     blurFocusedField();
-    openProfileImageEditor(navigator, project).then(rebuild);
+    openProfileImageEditScreen(navigator, project).then(rebuild);
   };
 
   return (
