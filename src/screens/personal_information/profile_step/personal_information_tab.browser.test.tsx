@@ -75,6 +75,8 @@ async function typeInto(input: HTMLInputElement | undefined, text: string) {
 
 describe.runIf(!isTablet)('phone: the fields edit in the overlay, right where they were', () => {
   const openEditor = async (title: string) => {
+    // The editor closed before fades out for a moment: the fields to type in are the new editor's.
+    await until(() => expect(editor()).toBeNull());
     await userEvent.click(page.getByRole('button', { name: new RegExp(`^${title}`) }));
     await until(() => expect(editorField(title)).toBeDefined());
   };
