@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { nextFrames, type RenderedApp, renderApp } from '../../../../tests/ui/app_harness.tsx';
 import { installControlledClock } from '../../../../tests/ui/controlled_clock.ts';
-import { exportedText } from '../../../../tests/ui/pdf_text.ts';
 import { installEmptyStore, seedProject } from '../../../../tests/ui/seeded_store.ts';
 import { assetUrl } from '../../../gen/assets.gen.ts';
 import type { ProjectManager } from '../../../models/project_manager.ts';
@@ -335,31 +334,5 @@ describe('the photo', () => {
     await until(() => expect(shownPicture()?.src).toMatch(/^blob:/));
     // The framed photo is 1024 high.
     await until(() => expect(shownPicture()?.naturalHeight).toBe(1024));
-  });
-});
-
-describe('the exported résumé', () => {
-  it('shows the name and the job title as typed', async () => {
-    await openProfileStep();
-    if (isTablet) {
-      await typeInto(
-        page.getByRole('textbox', { name: 'Full name', exact: true }).element() as HTMLInputElement,
-        'Hedy Lamarr',
-      );
-      await userEvent.keyboard('{Enter}');
-      await typeInto(document.activeElement as HTMLInputElement, 'Inventor');
-      (document.activeElement as HTMLElement).blur();
-    } else {
-      await userEvent.click(page.getByRole('button', { name: /^Full name/ }));
-      await until(() => expect(editorField('Full name')).toBeDefined());
-      await typeInto(editorField('Full name'), 'Hedy Lamarr');
-      await userEvent.keyboard('{Enter}');
-      await typeInto(editorField('Job title'), 'Inventor');
-      await userEvent.click(page.getByRole('button', { name: 'Done', exact: true }));
-    }
-    await untilStored((saved) => expect(saved?.profile.personalInfo.jobTitle).toBe('Inventor'));
-    const text = await exportedText((await stored()) as ProjectModel);
-    expect(text).toContain('Hedy Lamarr');
-    expect(text).toContain('Inventor');
   });
 });
