@@ -1,10 +1,12 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect } from 'vitest';
+import { beforeAll, describe, expect } from 'vitest';
+import { newBlankProject } from '../../src/models/blank_project.ts';
 import { decodeJson, type JsonObject } from '../../src/models/json_codec.ts';
 import { STORE_FILE } from '../../src/models/project_manager.ts';
 import { ProjectModel } from '../../src/models/project_model.ts';
+import { templateList } from '../../src/models/resume_template.ts';
 import { installNodePlatform } from '../../src/platform/node.ts';
 import { extractText } from '../../src/platform/pdf/testing/extract.ts';
 import { type App, type Device, PHONE, poll, SMALL_TABLET, TABLET, test } from './harness.ts';
@@ -48,6 +50,11 @@ async function exportedText(project: ProjectModel): Promise<string> {
     await rm(supportDir, { recursive: true, force: true });
   }
 }
+
+// The first PDF of a run loads the template's fonts cold: not within a journey's time.
+beforeAll(async () => {
+  await exportedText(newBlankProject(templateList[0]));
+});
 
 /** Types into the field that has the focus, then presses the keyboard's next key. */
 async function typeAndNext(step: ProfileStepPage, text: string): Promise<void> {
@@ -103,7 +110,8 @@ describe('on a phone the fields are edited in the overlay and stored by its "Don
     await step.page.keyboard.press('Enter');
     await step.page.keyboard.type('Ada');
     await step.page.keyboard.press('Enter');
-    await step.page.keyboard.type(`${'d'.repeat(99)}xyz`);
+    await step.textField('Date of birth').fill('d'.repeat(99));
+    await step.page.keyboard.type('xyz');
     expect(await step.textField('Date of birth').inputValue()).toBe(`${'d'.repeat(99)}x`);
     await step.page.keyboard.press('Enter');
     await step.page.keyboard.press('ControlOrMeta+A');
@@ -149,7 +157,6 @@ describe('on a tablet the fields are edited where they stand and stored as the f
       await step.textField('Full name').blur();
       const typed = { fullName: 'Hedy Lamarr', jobTitle: 'Inventor', dob: '9 November 1914' };
       await poll(() => storedInfo(app)).toEqual(typed);
-      await app.screenshot(`profile-step-${device.name.replace(' ', '-')}-filled`);
 
       const text = await exportedText((await storedNewResume(app)) as ProjectModel);
       expect(text).toContain('Hedy Lamarr');
@@ -172,7 +179,9 @@ describe('on a tablet the fields are edited where they stand and stored as the f
         await app.touch.tap(step.stepField(title));
         await step.page.keyboard.type(text);
       };
-      await fill('Job title', `${'j'.repeat(99)}xyz`);
+      await app.touch.tap(step.stepField('Job title'));
+      await step.textField('Job title').fill('j'.repeat(99));
+      await step.page.keyboard.type('xyz');
       expect(await step.textField('Job title').inputValue()).toBe(`${'j'.repeat(99)}x`);
       await app.touch.tap(step.stepField('Full name'));
       await paste(step, 'p'.repeat(130));

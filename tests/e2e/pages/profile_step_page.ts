@@ -34,8 +34,6 @@ export class ProfileStepPage {
     await this.app.touch.tap(chooser.continueButton);
     await chooser.title.waitFor({ state: 'detached' });
     await this.stepField('Full name').waitFor();
-    // Beside a tablet's step, page 1 of the résumé stands once drawn (its busy ring gone).
-    if (!this.isPhone) await this.page.getByRole('img', { name: /^Page 1 of / }).waitFor();
   }
 
   /** The field on the step: a line of text to tap (phone) or the text field itself (tablet). */
