@@ -2,6 +2,7 @@ import { createContext } from 'react';
 import { cssColor } from '../../styles/color.ts';
 import { useAppColors } from '../../utils/build_context_extentensions.ts';
 import { type EditingStep, type EditingStepTitle, personalInforList } from './editing_step.ts';
+import { PersonalInformationTab } from './profile_step/personal_information_tab.tsx';
 
 /** A step whose editor has not been built yet: its page shows its title and nothing more. */
 function PendingStep({ title }: { title: EditingStepTitle }) {
@@ -21,7 +22,19 @@ const [profile, contact, education, experience, skills, summary, addSection] = p
 
 /** The seven steps in order. Each step's issue puts its tab here, built from the arguments its props name. */
 export const EDITING_STEPS: readonly EditingStep[] = [
-  pendingStep(profile),
+  {
+    title: profile,
+    blursTitles: false,
+    build: ({ project, isTablet, overlayShownCallback }) => (
+      // A step is built anew for another project.
+      <PersonalInformationTab
+        key={project.id}
+        project={project}
+        isTablet={isTablet}
+        overlayShownCallback={overlayShownCallback}
+      />
+    ),
+  },
   pendingStep(contact),
   pendingStep(education, true),
   pendingStep(experience, true),
