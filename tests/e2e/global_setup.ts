@@ -59,7 +59,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
     await rm(outDir, { recursive: true, force: true });
   };
   try {
-    removeBg = await startE2eRemoveBg();
+    removeBg = await startE2eRemoveBg().catch((error: unknown) => {
+      throw new Error('End-to-end tests: the background-removal stand-in did not start.', { cause: error });
+    });
     await buildApp(outDir, removeBg.buildEnv);
     server = await serveFolder(outDir).catch((error: unknown) => {
       throw new Error('End-to-end tests: the server for the built app did not start.', { cause: error });
