@@ -16,7 +16,7 @@ import {
   zoomedRect,
 } from '../../src/screens/profile_image/profile_image_edit_geometry.ts';
 import { fixturePhotoPath } from '../fixtures/paths.ts';
-import { type App, DEVICES, type Device, PHONE, poll, SCREENSHOTS_DIR, TABLET, test } from './harness.ts';
+import { type App, type Device, PHONE, poll, SCREENSHOTS_DIR, TABLET, test } from './harness.ts';
 import { HomePage } from './pages/home_page.ts';
 import { ProfileImageEditPage } from './pages/profile_image_edit_page.ts';
 import { ProfileStepPage } from './pages/profile_step_page.ts';
@@ -227,7 +227,7 @@ describe('the photo editor, with the background-removal stand-in', () => {
     { device: PHONE, clock: clockOf(2) },
     { device: TABLET, clock: clockOf(3) },
   ])(
-    'offline: the toast shows, the stand-in receives nothing and the photo keeps its background ($device.name)',
+    'a file that is no picture changes nothing; offline the toast shows, nothing is sent and the photo keeps its background ($device.name)',
     async ({ device, clock }, { openApp }) => {
       const app = await openApp({
         device,
@@ -235,43 +235,46 @@ describe('the photo editor, with the background-removal stand-in', () => {
         clock,
         initScript: () => {
           localStorage.setItem('did_display_reorder_top', 'true');
-          // The device says it is offline; the network itself stays up, so a request would get through.
-          Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+          // What the device says of its connection, set by the test; the network itself stays up, so a
+          // request the app should not send would reach the stand-in.
+          Object.defineProperty(Navigator.prototype, 'onLine', {
+            configurable: true,
+            get: () => !(globalThis as { e2eOffline?: boolean }).e2eOffline,
+          });
         },
       });
       const editor = await openPhotoEditor(app, 3);
+
+      const filesBefore = await app.supportFiles();
+      const storeBefore = await app.readSupportFile(STORE_FILE);
+      await editor.pick({ name: 'notes.heic', mimeType: 'image/heic', buffer: Buffer.from('not a photo') });
+      expect(await app.supportFiles()).toEqual(filesBefore);
+      expect(await app.readSupportFile(STORE_FILE)).toEqual(storeBefore);
+      expect(await editor.toast.allInnerTexts()).toEqual([]);
+
+      await app.page.evaluate(() => {
+        (globalThis as { e2eOffline?: boolean }).e2eOffline = true;
+      });
       await editor.pick(PORTRAIT.path);
       await poll(() => editor.toast.allInnerTexts()).toEqual([OFFLINE_TOAST]);
       await app.page.screenshot({ path: join(SCREENSHOTS_DIR, `photo-editor-${device.name}-offline.png`) });
-      expect(await standInRequestsFrom(clock)).toEqual([]);
 
       await editor.done();
       await poll(async () => (await storedProject(app)).profile.profileImage.exportedImagePath !== null).toBe(
         true,
       );
       expect(await standInRequestsFrom(clock)).toEqual([]);
-      const project = await storedProject(app);
+      // The portrait stored, not the file before it; no mask, and the framed photo whole.
+      expect(await storedPicture(app, PictureEnding.originalPhoto)).toEqual(
+        new Uint8Array(await readFile(PORTRAIT.path)),
+      );
       expect(await storedPicture(app, PictureEnding.mask)).toBeNull();
+      const project = await storedProject(app);
       const framed = await decodePicture(
         (await storedPicture(app, PictureEnding.exportedPhoto)) as Uint8Array,
       );
       const { x, y } = pointOfPortrait(framed, project.profile.profileImage, REMOVED);
-      const right = framed.at(x, y);
-      expect(near(right, SKIN), `the face's right half ${right}`).toBe(true);
+      expect(near(framed.at(x, y), SKIN), `the face's right half ${framed.at(x, y)}`).toBe(true);
     },
   );
-
-  test.for(DEVICES)('a file that is no picture changes nothing ($name)', async (device, { openApp }) => {
-    const clock = clockOf(device === PHONE ? 4 : 5);
-    const app = await openApp({ device, seed: seedFor(clock), clock, initScript: tipSeen });
-    const editor = await openPhotoEditor(app);
-    const filesBefore = await app.supportFiles();
-    const storeBefore = await app.readSupportFile(STORE_FILE);
-    await editor.pick({ name: 'notes.heic', mimeType: 'image/heic', buffer: Buffer.from('not a photo') });
-    expect(await editor.pickButton.innerText()).toBe('Select photo');
-    await editor.done();
-    expect(await app.supportFiles()).toEqual(filesBefore);
-    expect(await app.readSupportFile(STORE_FILE)).toEqual(storeBefore);
-    expect(await standInRequestsFrom(clock)).toEqual([]);
-  });
 });

@@ -43,7 +43,10 @@ export class ProfileImageEditPage {
   async pick(file: PickedFile): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
     await this.app.touch.tap(this.pickButton);
-    await (await chooser).setFiles(file);
+    const opened = await chooser;
+    // The busy layer stays from the tap until the picked file is dealt with: seen now, its going says so.
+    await this.busy.waitFor({ state: 'attached' });
+    await opened.setFiles(file);
     await this.idle();
   }
 
