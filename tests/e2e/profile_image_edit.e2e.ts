@@ -65,7 +65,7 @@ async function storedPicture(app: App, ending: PictureEnding): Promise<Uint8Arra
 }
 
 /** A new résumé in the template at `templatePosition` of the chooser, and the photo editor opened on it. */
-async function openPhotoEditor(app: App, templatePosition = 0): Promise<ProfileImageEditPage> {
+async function openPhotoEditor(app: App, templatePosition: number): Promise<ProfileImageEditPage> {
   await new ProfileStepPage(app).startNewResume({ templatePosition });
   const editor = new ProfileImageEditPage(app);
   await editor.open();
