@@ -5,6 +5,7 @@ import { type BrowserServer, chromium } from 'playwright-core';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium_path.ts';
+import { type E2eRemoveBg, startE2eRemoveBg } from './remove_bg_service.ts';
 import { type StaticServer, serveFolder } from './static_server.ts';
 
 declare module 'vitest' {
@@ -13,18 +14,24 @@ declare module 'vitest' {
     e2eOrigin: string;
     /** The one Chromium every test file connects to. */
     e2eBrowserEndpoint: string;
+    /** Where the background-removal stand-in the app is built against tells what it received. */
+    e2eRemoveBgTraffic: string;
   }
 }
 
 const ROOT = join(import.meta.dirname, '..', '..');
 
-async function buildApp(outDir: string): Promise<void> {
+async function buildApp(outDir: string, env: Record<string, string>): Promise<void> {
   try {
     await build({
       root: ROOT,
       configFile: join(ROOT, 'vite.config.ts'),
       logLevel: 'error',
       build: { outDir, emptyOutDir: true },
+      // Build settings for this build alone, not through the environment the test processes inherit.
+      define: Object.fromEntries(
+        Object.entries(env).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+      ),
     });
   } catch (error) {
     throw new Error(`End-to-end tests: the app did not build.\n${String(error)}`, { cause: error });
@@ -44,13 +51,18 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const outDir = await mkdtemp(join(tmpdir(), 'e2e-app-'));
   let server: StaticServer | undefined;
   let browser: BrowserServer | undefined;
+  let removeBg: E2eRemoveBg | undefined;
   const teardown = async () => {
     await browser?.close();
     await server?.close();
+    await removeBg?.close();
     await rm(outDir, { recursive: true, force: true });
   };
   try {
-    await buildApp(outDir);
+    removeBg = await startE2eRemoveBg().catch((error: unknown) => {
+      throw new Error('End-to-end tests: the background-removal stand-in did not start.', { cause: error });
+    });
+    await buildApp(outDir, removeBg.buildEnv);
     server = await serveFolder(outDir).catch((error: unknown) => {
       throw new Error('End-to-end tests: the server for the built app did not start.', { cause: error });
     });
@@ -69,5 +81,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   }
   project.provide('e2eOrigin', server.origin);
   project.provide('e2eBrowserEndpoint', browser.wsEndpoint());
+  project.provide('e2eRemoveBgTraffic', removeBg.trafficUrl);
   return teardown;
 }

@@ -164,7 +164,8 @@ export class App {
   async settle(): Promise<void> {
     await this.clock.runFor(SETTLE_MS);
     await this.page.evaluate(() =>
-      Promise.all(document.getAnimations().map((animation) => animation.finished)),
+      // An animation cancelled on the way (its element gone, its style changed) has come to rest too.
+      Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => {}))),
     );
   }
 

@@ -57,6 +57,28 @@ export class Touch {
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
+  /**
+   * Fingers put down at `from`, moved together through each step of `path` (a point per finger per step), then
+   * lifted: a move with one finger, a pinch with two. Each step is held for two frames, so an app that reads
+   * moves once a frame sees every step, however busy the machine (the page's clock must be running).
+   */
+  async gesture(from: readonly Point[], path: readonly (readonly Point[])[]): Promise<void> {
+    const session = await this.session();
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [...from] });
+    await this.nextFrames();
+    for (const step of path) {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [...step] });
+      await this.nextFrames();
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  private nextFrames(): Promise<void> {
+    return this.page.evaluate(
+      () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    );
+  }
+
   private session(): Promise<CDPSession> {
     this.#session ??= this.page.context().newCDPSession(this.page);
     return this.#session;

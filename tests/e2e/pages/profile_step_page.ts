@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import type { App } from '../harness.ts';
+import { type App, poll } from '../harness.ts';
 import { HomePage } from './home_page.ts';
 import { TemplatesPage } from './templates_page.ts';
 
@@ -24,13 +24,22 @@ export class ProfileStepPage {
     return this.app.device.viewport.height > this.app.device.viewport.width;
   }
 
-  /** From the home screen: "New" (or "New Resume"), then the chooser's button; the editor opens on "Profile". */
-  async startNewResume(): Promise<void> {
+  /**
+   * From the home screen: "New" (or "New Resume"), the thumbnail at `templatePosition` if given, then the
+   * chooser's button; the editor opens on "Profile".
+   */
+  async startNewResume({ templatePosition }: { templatePosition?: number } = {}): Promise<void> {
     const home = new HomePage(this.app);
     await home.loaded();
     await this.app.touch.tap(home.newButton);
     const chooser = new TemplatesPage(this.app);
     await chooser.title.waitFor();
+    if (templatePosition !== undefined) {
+      // The strip takes taps once the chooser has come in.
+      await this.app.settle();
+      await chooser.tapThumbnail(templatePosition);
+      await poll(() => chooser.centredTemplate()).toBe(templatePosition);
+    }
     await this.app.touch.tap(chooser.continueButton);
     await chooser.title.waitFor({ state: 'detached' });
     await this.stepField('Full name').waitFor();
