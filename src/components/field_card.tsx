@@ -21,7 +21,7 @@ export interface CardField {
   height: number;
   /** The text's inner space: left and right, and above and below it. */
   inset: { left: number; right: number; top?: number; bottom?: number };
-  placeholderStyle: CSSProperties;
+  placeholderStyle: { fontSize: number; fontWeight: number; color: string; lineHeight?: number };
   textStyle: CSSProperties;
   /** The text when the card is made; read once. */
   initialText: string;
@@ -141,7 +141,7 @@ export function FieldCard({
                   paddingTop: field.inset.top ?? 0,
                   paddingBottom: field.inset.bottom ?? 0,
                   caretColor: showCursor ? cssColor(colors.blue) : 'transparent',
-                  '--field-card-placeholder-size': field.placeholderStyle.fontSize,
+                  '--field-card-placeholder-size': `${field.placeholderStyle.fontSize}px`,
                   '--field-card-placeholder-weight': field.placeholderStyle.fontWeight,
                   '--field-card-placeholder-color': field.placeholderStyle.color,
                   '--field-card-placeholder-line-height': field.placeholderStyle.lineHeight ?? 'normal',
