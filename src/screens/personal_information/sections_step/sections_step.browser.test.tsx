@@ -143,6 +143,24 @@ describe.runIf(!isTablet)('phone: each section in its own sheet', () => {
     await until(() => expect(focusedLabel()).toBe('Achievements Name'));
   });
 
+  it('a delete in the edit mode is stored and the mode stays; a tap on empty space then leaves it', async () => {
+    fillSections(project);
+    project.profile.addSection.languages.push(new LanguageModel({ language: 'Spanish', level: 'A1' }));
+    await openSheet(/^Language/);
+    await userEvent.click(page.getByRole('button', { name: 'Edit' }));
+    await userEvent.click(page.getByRole('button', { name: 'Delete' }).first());
+    await until(async () =>
+      expect((await storedSections())?.languages).toMatchObject([{ language: 'Spanish', level: 'A1' }]),
+    );
+    const addArea = () => document.querySelector('.section-edit-screen .reorderable-add-area-row');
+    expect(addArea()).toHaveAttribute('inert');
+    const screen = document.querySelector<HTMLElement>('.section-edit-screen')?.getBoundingClientRect();
+    await userEvent.click(page.getByTestId('section-edit-screen'), {
+      position: { x: (screen?.width ?? 0) / 2, y: (screen?.height ?? 0) - 200 },
+    });
+    await until(() => expect(addArea()).not.toHaveAttribute('inert'));
+  });
+
   it('"Save" right after opening writes nothing and closes the sheet', async () => {
     fillSections(project);
     await manager.saveProject(project);
