@@ -9,9 +9,8 @@ import {
 import { cssColor } from '../styles/color.ts';
 import { SmoothBox } from '../styles/smooth_box.tsx';
 import { smoothRadius } from '../styles/smooth_radius.ts';
-import { AnimationValue } from '../utils/animation_value.ts';
+import { useAnimatedBoxProperty } from '../utils/animated_box_property.ts';
 import { useAppColors } from '../utils/build_context_extentensions.ts';
-import { ANIMATED_BOX_MS, APP_EASING } from '../utils/curves.ts';
 import { keyboardAttributes } from '../utils/keyboard_kind.ts';
 import './field_card.css';
 
@@ -51,24 +50,6 @@ export interface FieldCardProps {
 /** A read-only card never takes the focus from a field that has it elsewhere. */
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
-/** The inner side space, run to each new value along the app's curve without a render per frame. */
-function useAnimatedSidePadding(sidePadding: number) {
-  const box = useRef<HTMLDivElement>(null);
-  const [padding] = useState(() => new AnimationValue(sidePadding));
-  useLayoutEffect(() => {
-    const write = () => {
-      if (box.current) box.current.style.paddingInline = `${padding.value}px`;
-    };
-    write();
-    return padding.subscribe(write);
-  }, [padding]);
-  useLayoutEffect(() => {
-    padding.animateTo(sidePadding, ANIMATED_BOX_MS, APP_EASING);
-  }, [padding, sidePadding]);
-  useLayoutEffect(() => () => padding.stop(), [padding]);
-  return box;
-}
-
 /**
  * A rounded card of one-line fields stacked in it, which write every keystroke to their owner. The texts
  * are read once, when the card is made. The keyboard's next key moves the focus round the card's fields.
@@ -89,7 +70,9 @@ export function FieldCard({
   const colors = useAppColors();
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const [focused, setFocused] = useState(-1);
-  const content = useAnimatedSidePadding(sidePadding);
+  const content = useAnimatedBoxProperty<HTMLDivElement>(sidePadding, (element, padding) => {
+    element.style.paddingInline = `${padding}px`;
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the focus is asked for once, when the card is made.
   useLayoutEffect(() => {

@@ -1,20 +1,15 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { beforeAll, describe, expect } from 'vitest';
 import { newBlankProject } from '../../src/models/blank_project.ts';
-import { decodeJson, type JsonObject } from '../../src/models/json_codec.ts';
-import { STORE_FILE } from '../../src/models/project_manager.ts';
-import { ProjectModel } from '../../src/models/project_model.ts';
+import type { ProjectModel } from '../../src/models/project_model.ts';
 import { templateList } from '../../src/models/resume_template.ts';
-import { installNodePlatform } from '../../src/platform/node.ts';
-import { extractText } from '../../src/platform/pdf/testing/extract.ts';
 import { type App, type Device, PHONE, poll, SMALL_TABLET, TABLET, test } from './harness.ts';
 import { type PersonalField, ProfileStepPage } from './pages/profile_step_page.ts';
 import { seedProjects } from './seed.ts';
+import { exportedText, storedNewResume } from './stored_resume.ts';
 
 const NOW = new Date('2025-06-02T09:00:00Z');
-const seed = seedProjects([{ title: 'Design CV', updatedDate: new Date(NOW.getTime() - 60_000) }]);
+const SEEDED_TITLE = 'Design CV';
+const seed = seedProjects([{ title: SEEDED_TITLE, updatedDate: new Date(NOW.getTime() - 60_000) }]);
 /** The reorder tip has been seen: the editor opens on its step alone. */
 const tipSeen = () => localStorage.setItem('did_display_reorder_top', 'true');
 const TABLETS: readonly Device[] = [TABLET, SMALL_TABLET];
@@ -26,30 +21,12 @@ async function profileStep(app: App): Promise<ProfileStepPage> {
   return step;
 }
 
-/** The stored résumé that is not the seeded one: the new one. */
-async function storedNewResume(app: App): Promise<ProjectModel | undefined> {
-  const bytes = await app.readSupportFile(STORE_FILE);
-  if (!bytes) return undefined;
-  const projects = (decodeJson(bytes) as JsonObject[]).map((json) => ProjectModel.fromJson(json));
-  return projects.find((project) => project.rawTitle !== 'Design CV');
-}
+const storedResume = (app: App) => storedNewResume(app, SEEDED_TITLE);
 
 const storedInfo = async (app: App) => {
-  const info = (await storedNewResume(app))?.profile.personalInfo;
+  const info = (await storedResume(app))?.profile.personalInfo;
   return info && { fullName: info.fullName, jobTitle: info.jobTitle, dob: info.dob };
 };
-
-/** The text of the PDF the résumé's template makes from what was stored, as an export would. */
-async function exportedText(project: ProjectModel): Promise<string> {
-  const supportDir = await mkdtemp(join(tmpdir(), 'e2e-profile-'));
-  try {
-    installNodePlatform({ supportDir });
-    const pdf = await project.template.generator({ data: project.profile, format: project.pageSize.format });
-    return (await extractText(pdf)).pages.flatMap((page) => page.items.map((item) => item.text)).join(' ');
-  } finally {
-    await rm(supportDir, { recursive: true, force: true });
-  }
-}
 
 // The first PDF of a run loads the template's fonts cold: not within a journey's time.
 beforeAll(async () => {
@@ -89,7 +66,7 @@ describe('on a phone the fields are edited in the overlay and stored by its "Don
     expect(await step.shownValues()).toEqual(['Grace Hopper', 'Staff Engineer', '1 May 1990']);
     await app.screenshot('profile-step-phone-filled');
 
-    const text = await exportedText((await storedNewResume(app)) as ProjectModel);
+    const text = await exportedText((await storedResume(app)) as ProjectModel);
     expect(text).toContain('Grace Hopper');
     expect(text).toContain('Staff Engineer');
   });
@@ -158,7 +135,7 @@ describe('on a tablet the fields are edited where they stand and stored as the f
       const typed = { fullName: 'Hedy Lamarr', jobTitle: 'Inventor', dob: '9 November 1914' };
       await poll(() => storedInfo(app)).toEqual(typed);
 
-      const text = await exportedText((await storedNewResume(app)) as ProjectModel);
+      const text = await exportedText((await storedResume(app)) as ProjectModel);
       expect(text).toContain('Hedy Lamarr');
       expect(text).toContain('Inventor');
     },

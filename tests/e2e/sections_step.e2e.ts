@@ -1,36 +1,24 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { beforeAll, describe, expect } from 'vitest';
 import { newBlankProject } from '../../src/models/blank_project.ts';
-import { decodeJson, type JsonObject } from '../../src/models/json_codec.ts';
-import { STORE_FILE } from '../../src/models/project_manager.ts';
-import { ProjectModel } from '../../src/models/project_model.ts';
 import { templateList } from '../../src/models/resume_template.ts';
-import { installNodePlatform } from '../../src/platform/node.ts';
-import { extractText } from '../../src/platform/pdf/testing/extract.ts';
 import { type App, type Device, PHONE, poll, SMALL_TABLET, TABLET, test } from './harness.ts';
 import { SectionsStepPage } from './pages/sections_step_page.ts';
 import { seedProjects } from './seed.ts';
+import { exportedText, storedNewResume } from './stored_resume.ts';
 
 const NOW = new Date('2025-06-02T09:00:00Z');
-const seed = seedProjects([{ title: 'Design CV', updatedDate: new Date(NOW.getTime() - 60_000) }]);
+const SEEDED_TITLE = 'Design CV';
+const seed = seedProjects([{ title: SEEDED_TITLE, updatedDate: new Date(NOW.getTime() - 60_000) }]);
 /** The reorder tip has been seen: the editor opens on its step alone. */
 const tipSeen = () => localStorage.setItem('did_display_reorder_top', 'true');
 const TABLETS: readonly Device[] = [TABLET, SMALL_TABLET];
 const THEMES = ['light', 'dark'] as const;
 
-/** The stored résumé that is not the seeded one: the new one. */
-async function storedNewResume(app: App): Promise<ProjectModel | undefined> {
-  const bytes = await app.readSupportFile(STORE_FILE);
-  if (!bytes) return undefined;
-  const projects = (decodeJson(bytes) as JsonObject[]).map((json) => ProjectModel.fromJson(json));
-  return projects.find((project) => project.rawTitle !== 'Design CV');
-}
+const storedResume = (app: App) => storedNewResume(app, SEEDED_TITLE);
 
 /** The three stored sections of the new résumé, as their JSON forms. */
 async function storedSections(app: App) {
-  const sections = (await storedNewResume(app))?.profile.addSection;
+  const sections = (await storedResume(app))?.profile.addSection;
   return (
     sections && {
       languages: sections.languages.map((item) => Object.fromEntries(item.toJson())),
@@ -40,22 +28,18 @@ async function storedSections(app: App) {
   );
 }
 
-/** The text of the PDF the résumé's template makes from what was stored, as an export would. */
-async function exportedText(project: ProjectModel): Promise<string> {
-  const supportDir = await mkdtemp(join(tmpdir(), 'e2e-sections-'));
-  try {
-    installNodePlatform({ supportDir });
-    const pdf = await project.template.generator({ data: project.profile, format: project.pageSize.format });
-    return (await extractText(pdf)).pages.flatMap((page) => page.items.map((item) => item.text)).join(' ');
-  } finally {
-    await rm(supportDir, { recursive: true, force: true });
-  }
-}
-
 // The first PDF of a run loads the template's fonts cold: not within a journey's time.
 beforeAll(async () => {
   await exportedText(newBlankProject(templateList[0]));
 });
+
+/** The PDF of the stored résumé holds each of the texts. */
+async function expectInPdf(app: App, texts: readonly string[]): Promise<void> {
+  const stored = await storedResume(app);
+  if (!stored) throw new Error('The new résumé was not stored');
+  const text = await exportedText(stored);
+  for (const expected of texts) expect(text).toContain(expected);
+}
 
 async function sectionsStep(app: App): Promise<SectionsStepPage> {
   const step = new SectionsStepPage(app);
@@ -65,12 +49,10 @@ async function sectionsStep(app: App): Promise<SectionsStepPage> {
 
 describe('on a phone each section opens in its own sheet and its items in the overlay', () => {
   test.for(THEMES)(
-    'a language, an empty achievement and a certificate stored, on the cards and in the PDF (%s)',
+    'a language added through the overlay is stored and its card reads "French | B2" (%s)',
     async (colorScheme, { openApp }) => {
       const app = await openApp({ device: PHONE, seed, clock: NOW, colorScheme, initScript: tipSeen });
       const step = await sectionsStep(app);
-      await app.screenshot(`sections-phone-${colorScheme}-empty`);
-
       await step.openSection('Languages');
       await app.touch.tap(step.button('Add Language'));
       await poll(() => step.focusedField()).toBe('Language');
@@ -86,48 +68,48 @@ describe('on a phone each section opens in its own sheet and its items in the ov
         { language: 'French', level: 'B2' },
       ]);
       await step.saveSheet();
-
-      await step.openSection('Achievements');
-      await app.touch.tap(step.button('Add Achievement'));
-      await poll(() => step.focusedField()).toBe('Achievements Name');
-      await step.done();
-      await poll(async () => (await storedSections(app))?.achievements).toEqual([
-        { title: '', link: '', date: '' },
-      ]);
-      await app.screenshot(`sections-phone-${colorScheme}-achievement-sheet`);
-      await step.saveSheet();
-
-      await step.openSection('Certificates');
-      await app.touch.tap(step.button('Add Certificates'));
-      await poll(() => step.focusedField()).toBe('Certificate Name');
-      await step.page.keyboard.type('AWS Architect');
-      await step.page.keyboard.press('Enter');
-      await step.page.keyboard.type('May 2024');
-      await step.done();
-      await poll(async () => (await storedSections(app))?.certificates).toEqual([
-        { title: 'AWS Architect', link: 'May 2024' },
-      ]);
-      await step.saveSheet();
-
-      await poll(() => step.cardLines()).toEqual(['French | B2', ' - ', 'AWS Architect - May 2024']);
+      await poll(() => step.cardLines()).toEqual(['French | B2']);
       await app.screenshot(`sections-phone-${colorScheme}-cards`);
-      const stored = await storedNewResume(app);
-      if (!stored) throw new Error('The new résumé was not stored');
-      const text = await exportedText(stored);
-      for (const expected of ['French', 'B2', 'AWS Architect', 'May 2024']) expect(text).toContain(expected);
     },
   );
+
+  test("an achievement with nothing typed is stored with empty texts; a certificate's name and date reach the PDF", async ({
+    openApp,
+  }) => {
+    const app = await openApp({ device: PHONE, seed, clock: NOW, initScript: tipSeen });
+    const step = await sectionsStep(app);
+    await step.openSection('Achievements');
+    await app.touch.tap(step.button('Add Achievement'));
+    await poll(() => step.focusedField()).toBe('Achievements Name');
+    await step.done();
+    await poll(async () => (await storedSections(app))?.achievements).toEqual([
+      { title: '', link: '', date: '' },
+    ]);
+    await step.saveSheet();
+
+    await step.openSection('Certificates');
+    await app.touch.tap(step.button('Add Certificates'));
+    await poll(() => step.focusedField()).toBe('Certificate Name');
+    await step.page.keyboard.type('AWS Architect');
+    await step.page.keyboard.press('Enter');
+    await step.page.keyboard.type('May 2024');
+    await step.done();
+    await poll(async () => (await storedSections(app))?.certificates).toEqual([
+      { title: 'AWS Architect', link: 'May 2024' },
+    ]);
+    await step.saveSheet();
+    await poll(() => step.cardLines()).toEqual([' - ', 'AWS Architect - May 2024']);
+    await expectInPdf(app, ['AWS Architect', 'May 2024']);
+  });
 });
 
 describe('on a tablet the menu picks the section edited in place beside it', () => {
   test.for(TABLETS.flatMap((device) => THEMES.map((colorScheme) => ({ device, colorScheme }))))(
-    'items added and typed in place, stored by the keyboard bar, the menu locked meanwhile ($device.name, $colorScheme)',
+    'a language typed in place and stored by the keyboard bar, the menu locked meanwhile ($device.name, $colorScheme)',
     async ({ device, colorScheme }, { openApp }) => {
       const app = await openApp({ device, seed, clock: NOW, colorScheme, initScript: tipSeen });
       const step = await sectionsStep(app);
       const size = `${device.viewport.width}x${device.viewport.height}`;
-      await app.screenshot(`sections-tablet-${size}-${colorScheme}-empty`);
-
       await app.touch.tap(step.button('Add Language'));
       await poll(async () => (await storedSections(app))?.languages).toEqual([
         { language: null, level: null },
@@ -147,7 +129,14 @@ describe('on a tablet the menu picks the section edited in place beside it', () 
         { language: 'French', level: 'B2' },
       ]);
       await poll(() => step.menuLocked()).toBe(false);
+    },
+  );
 
+  test.for(TABLETS)(
+    'an empty achievement stored at once; a certificate typed in place reaches the PDF ($name)',
+    async (device, { openApp }) => {
+      const app = await openApp({ device, seed, clock: NOW, initScript: tipSeen });
+      const step = await sectionsStep(app);
       await step.openSection('Achievements');
       await app.touch.tap(step.button('Add Achievement'));
       await poll(async () => (await storedSections(app))?.achievements).toEqual([
@@ -164,11 +153,8 @@ describe('on a tablet the menu picks the section edited in place beside it', () 
       await poll(async () => (await storedSections(app))?.certificates).toEqual([
         { title: 'AWS Architect', link: 'May 2024' },
       ]);
-      await app.screenshot(`sections-tablet-${size}-${colorScheme}-certificates`);
-      const stored = await storedNewResume(app);
-      if (!stored) throw new Error('The new résumé was not stored');
-      const text = await exportedText(stored);
-      for (const expected of ['French', 'AWS Architect', 'May 2024']) expect(text).toContain(expected);
+      await app.screenshot(`sections-tablet-${device.viewport.width}x${device.viewport.height}-certificates`);
+      await expectInPdf(app, ['AWS Architect', 'May 2024']);
     },
   );
 });

@@ -10,9 +10,8 @@ import type { LanguageModel } from '../../../models/language_model.ts';
 import { type Color, cssColor } from '../../../styles/color.ts';
 import { SmoothBox } from '../../../styles/smooth_box.tsx';
 import { smoothRadius } from '../../../styles/smooth_radius.ts';
-import { AnimationValue } from '../../../utils/animation_value.ts';
+import { useAnimatedBoxProperty } from '../../../utils/animated_box_property.ts';
 import { useAppColors } from '../../../utils/build_context_extentensions.ts';
-import { ANIMATED_BOX_MS, APP_EASING } from '../../../utils/curves.ts';
 import { focusNextField } from '../../../utils/focus_next_field.ts';
 import { keyboardAttributes } from '../../../utils/keyboard_kind.ts';
 import type { EditingOverlayKey } from '../../editing_overlay/editing_overlay_screen.tsx';
@@ -39,28 +38,6 @@ export interface LanguageCellProps {
   showCursor: boolean;
 }
 
-/** The edit mode's share of the row's motion: the level box collapsing, the gap closing. */
-function useEditingMotion(isEditing: boolean) {
-  const row = useRef<HTMLDivElement>(null);
-  const [editing] = useState(() => new AnimationValue(isEditing ? 1 : 0));
-  useLayoutEffect(() => {
-    const write = () => {
-      const element = row.current;
-      if (!element) return;
-      const away = 1 - editing.value;
-      element.style.setProperty('--language-level-width', `${LEVEL_BOX_WIDTH * away}px`);
-      element.style.setProperty('--language-gap', `${BOX_GAP * away}px`);
-    };
-    write();
-    return editing.subscribe(write);
-  }, [editing]);
-  useLayoutEffect(() => {
-    editing.animateTo(isEditing ? 1 : 0, ANIMATED_BOX_MS, APP_EASING);
-  }, [editing, isEditing]);
-  useLayoutEffect(() => () => editing.stop(), [editing]);
-  return row;
-}
-
 /**
  * One language as a row of two one-line fields: the language, and its level in a box at the right.
  * Live (editable) in the overlay and on tablets; on a phone's list a tap on a box is reported instead.
@@ -79,7 +56,11 @@ export function LanguageCell({
   const colors = useAppColors();
   const inputs = [useRef<HTMLInputElement>(null), useRef<HTMLInputElement>(null)];
   const [focusedField, setFocusedField] = useState(focusField);
-  const row = useEditingMotion(isEditing);
+  // The edit mode's share of the row's motion: the level box collapsing, the gap closing.
+  const row = useAnimatedBoxProperty<HTMLDivElement>(isEditing ? 0 : 1, (element, shown) => {
+    element.style.setProperty('--language-level-width', `${LEVEL_BOX_WIDTH * shown}px`);
+    element.style.setProperty('--language-gap', `${BOX_GAP * shown}px`);
+  });
   const live = isInOverlay || isTablet;
   const state: LanguageCellState = { live, focusedField, isTablet, isEditing, isInOverlay };
 
@@ -129,7 +110,7 @@ export function LanguageCell({
         >
           <input
             ref={inputs[index]}
-            className="language-cell-input"
+            className="field-card-input"
             aria-label={field.placeholder}
             placeholder={field.placeholder}
             defaultValue={value}
@@ -156,7 +137,9 @@ export function LanguageCell({
                 color: cssColor(color),
                 caretColor: showCursor ? cssColor(colors.blue) : 'transparent',
                 pointerEvents: live && !isEditing ? undefined : 'none',
-                '--language-placeholder-color': cssColor(colors.secondaryText),
+                '--field-card-placeholder-size': '14px',
+                '--field-card-placeholder-weight': 600,
+                '--field-card-placeholder-color': cssColor(colors.secondaryText),
               } as CSSProperties
             }
           />

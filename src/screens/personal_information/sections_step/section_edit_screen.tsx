@@ -272,16 +272,9 @@ export function SectionEditScreen<Row extends ItemDisplayData<Item>, Item>({
       )}
     />
   );
-  const addArea = isTablet ? (
-    <TabletAddArea
-      addText={members.addText}
-      isEditing={editMode}
-      onAdd={onAdd}
-      onEdit={() => setEditMode(true)}
-      onDone={() => setEditMode(false)}
-    />
-  ) : (
-    <PhoneSectionAddArea
+  const AddArea = isTablet ? TabletAddArea : PhoneSectionAddArea;
+  const addArea = (
+    <AddArea
       addText={members.addText}
       isEditing={editMode}
       onAdd={onAdd}
