@@ -79,12 +79,10 @@ export function LanguageCell({
     else overlayKey?.current?._done();
   };
 
-  const onBoxClick = (index: number) => (event: MouseEvent) => {
-    if (!live || isEditing) {
-      onTap?.(index);
-      return;
-    }
-    if (event.target !== inputs[index].current) inputs[index].current?.focus({ preventScroll: true });
+  const reportsTaps = !live || isEditing;
+  const focusOnClick = (index: number) => (event: MouseEvent) => {
+    if (!reportsTaps && event.target !== inputs[index].current)
+      inputs[index].current?.focus({ preventScroll: true });
   };
 
   const box = (index: 0 | 1, color: Color) => {
@@ -92,15 +90,9 @@ export function LanguageCell({
     const field = index === 0 ? FIELD_LANGUAGE : FIELD_LEVEL;
     const value = (index === 0 ? languageModel.language : languageModel.level) ?? '';
     return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: the field inside is the control; on a phone's list the row's tap opens the editor.
-      // biome-ignore lint/a11y/useKeyWithClickEvents: as above; keyboards reach the field, or the row's editor through its tap.
-      <div
-        className={`language-cell-box language-cell-box--${field.word}`}
-        onMouseDown={(event) => {
-          if (!live || isEditing) event.preventDefault();
-        }}
-        onClick={onBoxClick(index)}
-      >
+      // biome-ignore lint/a11y/noStaticElementInteractions: the field inside is the control; a tap beside it focuses it.
+      // biome-ignore lint/a11y/useKeyWithClickEvents: as above; keyboards reach the field itself.
+      <div className={`language-cell-box language-cell-box--${field.word}`} onClick={focusOnClick(index)}>
         <SmoothBox
           radius={BOX_RADIUS}
           fill={colors.surface}
@@ -143,6 +135,16 @@ export function LanguageCell({
               } as CSSProperties
             }
           />
+          {reportsTaps && (
+            <button
+              type="button"
+              className="field-card-tap"
+              aria-label={field.placeholder}
+              // The tap is the row's, not a field's: the focus stays where it is.
+              onMouseDown={(event) => event.preventDefault()}
+              onClick={() => onTap?.(index)}
+            />
+          )}
         </SmoothBox>
       </div>
     );
