@@ -4,8 +4,6 @@ import { page, userEvent } from 'vitest/browser';
 import { type RenderedApp, renderApp } from '../../tests/ui/app_harness.tsx';
 import { installControlledClock } from '../../tests/ui/controlled_clock.ts';
 import { AchievementModel } from '../models/link_model.ts';
-import { cssColor } from '../styles/color.ts';
-import { lightThemeColors } from '../styles/theme_colors.ts';
 import { ANIMATED_BOX_MS, APP_EASING } from '../utils/curves.ts';
 import { AchievementDetailCell, type AchievementDetailCellProps } from './achievement_detail_cell.tsx';
 
@@ -17,9 +15,8 @@ afterEach(() => {
 
 const fieldNames = ['Achievements Name', 'Date', 'Description (Optional)'];
 const field = (name: string) => document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`);
-const outlineColor = () =>
-  document.querySelector('.field-card svg path[stroke]')?.getAttribute('stroke') ?? null;
-const BORDER = cssColor(lightThemeColors.border);
+/** How much of the card's outline is drawn: it fades in and out. */
+const outlineShown = () => document.querySelector<SVGSVGElement>('.field-card svg')?.style.opacity ?? null;
 
 let setPadding: (padding: number) => void = () => {};
 function Card(props: AchievementDetailCellProps) {
@@ -52,7 +49,7 @@ describe('the achievement card', () => {
     }
     expect(written).toEqual(['2', '20', '202', '2023']);
     (document.activeElement as HTMLElement).blur();
-    await vi.waitFor(() => expect(outlineColor()).toBe(BORDER));
+    await vi.waitFor(() => expect(outlineShown()).toBe('1'));
   });
 
   it('phone, in the list: a tap on the description reports 2 and puts no caret anywhere', async () => {
@@ -67,11 +64,11 @@ describe('the achievement card', () => {
   it('tablet, in the list: a tap on the name puts the caret there, reports nothing, and outlines the card while focused', async () => {
     const taps: number[] = [];
     await show({ achievementModel: newAchievement(), isTablet: true, onTap: (index) => taps.push(index) });
-    expect(outlineColor()).not.toBe(BORDER);
+    expect(outlineShown()).toBe('0');
     await userEvent.click(page.getByRole('textbox', { name: 'Achievements Name' }));
     expect(document.activeElement).toBe(field('Achievements Name'));
     expect(taps).toEqual([]);
-    await vi.waitFor(() => expect(outlineColor()).toBe(BORDER));
+    await vi.waitFor(() => expect(outlineShown()).toBe('1'));
   });
 
   it('the next key walks the fields in a ring: name, date, description, name', async () => {

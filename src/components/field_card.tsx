@@ -85,12 +85,18 @@ export function FieldCard({
     inputs.current[(index + 1) % fields.length]?.focus({ preventScroll: true });
   };
 
-  const showsOutline = outlined || focused >= 0;
+  // The outline fades in and out with the rest of the card's changes.
+  const outline = useAnimatedBoxProperty<SVGSVGElement>(
+    outlined || focused >= 0 ? 1 : 0,
+    (element, shown) => {
+      element.style.opacity = String(shown);
+    },
+  );
   return (
     <SmoothBox
       radius={smoothRadius(radius)}
       fill={colors.surface}
-      border={{ width: 1, color: showsOutline ? colors.border : 0x00000000 }}
+      border={{ width: 1, color: colors.border, ref: outline }}
       style={{ height, pointerEvents: ignoreTouches ? 'none' : undefined }}
       className="field-card"
     >
