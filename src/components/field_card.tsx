@@ -14,13 +14,46 @@ import { useAppColors } from '../utils/build_context_extentensions.ts';
 import { keyboardAttributes } from '../utils/keyboard_kind.ts';
 import './field_card.css';
 
+/** A read-only card never takes the focus from a field that has it elsewhere. */
+const keepFocus = (event: MouseEvent) => event.preventDefault();
+
+export interface PlaceholderStyle {
+  fontSize: number;
+  fontWeight: number;
+  color: string;
+  lineHeight?: number;
+}
+
+/** A `field-card-input`'s placeholder look, which CSS reaches only through variables. */
+export function placeholderVariables(style: PlaceholderStyle): CSSProperties {
+  return {
+    '--field-card-placeholder-size': `${style.fontSize}px`,
+    '--field-card-placeholder-weight': style.fontWeight,
+    '--field-card-placeholder-color': style.color,
+    '--field-card-placeholder-line-height': style.lineHeight ?? 'normal',
+  } as CSSProperties;
+}
+
+/** Over a field that does not take touches: its tap, reported, the focus left where it is. */
+export function FieldTap({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="field-card-tap"
+      aria-label={label}
+      onMouseDown={keepFocus}
+      onClick={onTap}
+    />
+  );
+}
+
 /** One one-line field of a card; the first lies along the card's top, the last along its bottom, any other between. */
 export interface CardField {
   placeholder: string;
   height: number;
   /** The text's inner space: left and right, and above and below it. */
   inset: { left: number; right: number; top?: number; bottom?: number };
-  placeholderStyle: { fontSize: number; fontWeight: number; color: string; lineHeight?: number };
+  placeholderStyle: PlaceholderStyle;
   textStyle: CSSProperties;
   /** The text when the card is made; read once. */
   initialText: string;
@@ -46,9 +79,6 @@ export interface FieldCardProps {
   /** The whole card takes no touches. */
   ignoreTouches?: boolean;
 }
-
-/** A read-only card never takes the focus from a field that has it elsewhere. */
-const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 /**
  * A rounded card of one-line fields stacked in it, which write every keystroke to their owner. The texts
@@ -122,30 +152,17 @@ export function FieldCard({
               autoCapitalize="none"
               autoCorrect="on"
               spellCheck
-              style={
-                {
-                  ...field.textStyle,
-                  paddingLeft: field.inset.left,
-                  paddingRight: field.inset.right,
-                  paddingTop: field.inset.top ?? 0,
-                  paddingBottom: field.inset.bottom ?? 0,
-                  caretColor: showCursor ? cssColor(colors.blue) : 'transparent',
-                  '--field-card-placeholder-size': `${field.placeholderStyle.fontSize}px`,
-                  '--field-card-placeholder-weight': field.placeholderStyle.fontWeight,
-                  '--field-card-placeholder-color': field.placeholderStyle.color,
-                  '--field-card-placeholder-line-height': field.placeholderStyle.lineHeight ?? 'normal',
-                } as CSSProperties
-              }
+              style={{
+                ...field.textStyle,
+                paddingLeft: field.inset.left,
+                paddingRight: field.inset.right,
+                paddingTop: field.inset.top ?? 0,
+                paddingBottom: field.inset.bottom ?? 0,
+                caretColor: showCursor ? cssColor(colors.blue) : 'transparent',
+                ...placeholderVariables(field.placeholderStyle),
+              }}
             />
-            {readOnly && (
-              <button
-                type="button"
-                className="field-card-tap"
-                aria-label={field.placeholder}
-                onMouseDown={keepFocus}
-                onClick={() => onTap?.(index)}
-              />
-            )}
+            {readOnly && <FieldTap label={field.placeholder} onTap={() => onTap?.(index)} />}
           </div>
         ))}
       </div>

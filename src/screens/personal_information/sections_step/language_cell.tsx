@@ -1,11 +1,5 @@
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  type MouseEvent,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type KeyboardEvent, type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
+import { FieldTap, placeholderVariables } from '../../../components/field_card.tsx';
 import type { LanguageModel } from '../../../models/language_model.ts';
 import { type Color, cssColor } from '../../../styles/color.ts';
 import { SmoothBox } from '../../../styles/smooth_box.tsx';
@@ -121,30 +115,21 @@ export function LanguageCell({
             autoCapitalize="none"
             autoCorrect="on"
             spellCheck
-            style={
-              {
-                paddingLeft: FIELD_LEFT,
-                fontSize: field.fontSize,
-                fontWeight: field.fontWeight,
-                color: cssColor(color),
-                caretColor: showCursor ? cssColor(colors.blue) : 'transparent',
-                pointerEvents: live && !isEditing ? undefined : 'none',
-                '--field-card-placeholder-size': '14px',
-                '--field-card-placeholder-weight': 600,
-                '--field-card-placeholder-color': cssColor(colors.secondaryText),
-              } as CSSProperties
-            }
+            style={{
+              paddingLeft: FIELD_LEFT,
+              fontSize: field.fontSize,
+              fontWeight: field.fontWeight,
+              color: cssColor(color),
+              caretColor: showCursor ? cssColor(colors.blue) : 'transparent',
+              pointerEvents: live && !isEditing ? undefined : 'none',
+              ...placeholderVariables({
+                fontSize: 14,
+                fontWeight: 600,
+                color: cssColor(colors.secondaryText),
+              }),
+            }}
           />
-          {reportsTaps && (
-            <button
-              type="button"
-              className="field-card-tap"
-              aria-label={field.placeholder}
-              // The tap is the row's, not a field's: the focus stays where it is.
-              onMouseDown={(event) => event.preventDefault()}
-              onClick={() => onTap?.(index)}
-            />
-          )}
+          {reportsTaps && <FieldTap label={field.placeholder} onTap={() => onTap?.(index)} />}
         </SmoothBox>
       </div>
     );
