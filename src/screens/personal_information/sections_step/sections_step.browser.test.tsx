@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { type RenderedApp, renderApp } from '../../../../tests/ui/app_harness.tsx';
+import { FRAME_MS, installControlledClock } from '../../../../tests/ui/controlled_clock.ts';
 import { installEmptyStore, seedProject } from '../../../../tests/ui/seeded_store.ts';
+import { CANCELLED_ROW_DELAY_MS } from '../../../components/reorderable/use_reorderable_list.ts';
 import { LanguageModel } from '../../../models/language_model.ts';
 import type { ProjectManager } from '../../../models/project_manager.ts';
 import type { ProjectModel } from '../../../models/project_model.ts';
+import { keyboard } from '../../../platform/keyboard/web.ts';
+import { OVERLAY_CLOSING_MS } from '../../editing_overlay/show_editing_overlay.tsx';
 import { fillSections, openSectionStep } from './testing/open_section_step.tsx';
 
 const isTablet = window.innerWidth > window.innerHeight;
@@ -19,7 +23,10 @@ beforeEach(async () => {
   app = await renderApp(<p>Home</p>, { projectManager: manager });
 });
 
-afterEach(() => app.unmount());
+afterEach(() => {
+  keyboard.overrideHeight(null);
+  app.unmount();
+});
 
 /** Waits until the check passes: a write to the store, a route's move, can take a while on a busy machine. */
 const until = (check: () => unknown) => vi.waitFor(check, { timeout: 5000 });
@@ -104,6 +111,23 @@ describe.runIf(!isTablet)('phone: each section in its own sheet', () => {
     await until(() => expect(rowCount()).toBe(0));
     expect(project.profile.addSection.certificates).toEqual([]);
     expect((await storedSections())?.certificates).toEqual([]);
+  });
+
+  it('a new item whose editor the system back action closes stays in the list, unsaved until the next save', async () => {
+    await openSheet(/^Achievements/);
+    await userEvent.click(page.getByRole('button', { name: 'Add Achievement' }));
+    await until(() => expect(focusedLabel()).toBe('Achievements Name'));
+    const clock = installControlledClock();
+    expect(app.screens.handleBack()).toBe(true);
+    // Past the editor's closing and the delay after which a cancelled new row goes.
+    await clock.advance(OVERLAY_CLOSING_MS + CANCELLED_ROW_DELAY_MS + FRAME_MS);
+    await clock.waitFor(() => expect(overlay()).toBeNull());
+    expect(rowCount()).toBe(1);
+    expect(project.profile.addSection.achievements).toHaveLength(1);
+    expect((await storedSections())?.achievements).toEqual([]);
+    // The sheet itself refuses the back action.
+    expect(app.screens.handleBack()).toBe(true);
+    expect(sheet()).not.toBeNull();
   });
 
   it('a tap on an achievement\'s date opens the editor with only "Done", on the date, over the blur', async () => {
@@ -232,6 +256,14 @@ describe.runIf(isTablet)('tablet: the menu beside the section embedded in the pa
     await until(() => expect(focusedLabel()).toBe('Date'));
     expect(menu()).toHaveAttribute('inert');
     expect(document.querySelector('.section-edit-screen')?.textContent).toContain('Done');
+  });
+
+  it('the step stays clear of the keyboard: its lower edge lifted by max(0, keyboard − (112 − inset) + 50)', async () => {
+    await openSectionStep(app, project);
+    const step = () => document.querySelector<HTMLElement>('.section-step');
+    expect(step()?.style.paddingBottom).toBe('0px');
+    keyboard.overrideHeight(300);
+    await until(() => expect(step()?.style.paddingBottom).toBe('238px'));
   });
 
   it('typing in a row writes the model at each keystroke; the menu shows the arrow for a filled section', async () => {
