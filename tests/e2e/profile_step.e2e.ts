@@ -4,12 +4,11 @@ import type { ProjectModel } from '../../src/models/project_model.ts';
 import { templateList } from '../../src/models/resume_template.ts';
 import { type App, type Device, PHONE, poll, SMALL_TABLET, TABLET, test } from './harness.ts';
 import { type PersonalField, ProfileStepPage } from './pages/profile_step_page.ts';
+import { exportedText, storedNewResume as storedNewResumeBesides } from './resume_export.ts';
 import { seedProjects } from './seed.ts';
-import { exportedText, storedNewResume } from './stored_resume.ts';
 
 const NOW = new Date('2025-06-02T09:00:00Z');
-const SEEDED_TITLE = 'Design CV';
-const seed = seedProjects([{ title: SEEDED_TITLE, updatedDate: new Date(NOW.getTime() - 60_000) }]);
+const seed = seedProjects([{ title: 'Design CV', updatedDate: new Date(NOW.getTime() - 60_000) }]);
 /** The reorder tip has been seen: the editor opens on its step alone. */
 const tipSeen = () => localStorage.setItem('did_display_reorder_top', 'true');
 const TABLETS: readonly Device[] = [TABLET, SMALL_TABLET];
@@ -21,10 +20,11 @@ async function profileStep(app: App): Promise<ProfileStepPage> {
   return step;
 }
 
-const storedResume = (app: App) => storedNewResume(app, SEEDED_TITLE);
+/** The stored résumé that is not the seeded one: the new one. */
+const storedNewResume = (app: App) => storedNewResumeBesides(app, 'Design CV');
 
 const storedInfo = async (app: App) => {
-  const info = (await storedResume(app))?.profile.personalInfo;
+  const info = (await storedNewResume(app))?.profile.personalInfo;
   return info && { fullName: info.fullName, jobTitle: info.jobTitle, dob: info.dob };
 };
 
@@ -66,7 +66,7 @@ describe('on a phone the fields are edited in the overlay and stored by its "Don
     expect(await step.shownValues()).toEqual(['Grace Hopper', 'Staff Engineer', '1 May 1990']);
     await app.screenshot('profile-step-phone-filled');
 
-    const text = await exportedText((await storedResume(app)) as ProjectModel);
+    const text = await exportedText((await storedNewResume(app)) as ProjectModel);
     expect(text).toContain('Grace Hopper');
     expect(text).toContain('Staff Engineer');
   });
@@ -135,7 +135,7 @@ describe('on a tablet the fields are edited where they stand and stored as the f
       const typed = { fullName: 'Hedy Lamarr', jobTitle: 'Inventor', dob: '9 November 1914' };
       await poll(() => storedInfo(app)).toEqual(typed);
 
-      const text = await exportedText((await storedResume(app)) as ProjectModel);
+      const text = await exportedText((await storedNewResume(app)) as ProjectModel);
       expect(text).toContain('Hedy Lamarr');
       expect(text).toContain('Inventor');
     },

@@ -3,8 +3,8 @@ import { newBlankProject } from '../../src/models/blank_project.ts';
 import { templateList } from '../../src/models/resume_template.ts';
 import { type App, type Device, PHONE, poll, SMALL_TABLET, TABLET, test } from './harness.ts';
 import { SectionsStepPage } from './pages/sections_step_page.ts';
+import { exportedText, storedNewResume } from './resume_export.ts';
 import { seedProjects } from './seed.ts';
-import { exportedText, storedNewResume } from './stored_resume.ts';
 
 const NOW = new Date('2025-06-02T09:00:00Z');
 const SEEDED_TITLE = 'Design CV';

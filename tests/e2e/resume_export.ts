@@ -8,7 +8,7 @@ import { installNodePlatform } from '../../src/platform/node.ts';
 import { extractText } from '../../src/platform/pdf/testing/extract.ts';
 import type { App } from './harness.ts';
 
-/** The stored résumé whose stored title is not the seeded one's: the one the journey made. */
+/** The stored résumé whose stored title is not `seededTitle`: the one the journey made. */
 export async function storedNewResume(app: App, seededTitle: string): Promise<ProjectModel | undefined> {
   const bytes = await app.readSupportFile(STORE_FILE);
   if (!bytes) return undefined;
