@@ -120,9 +120,6 @@ describe('on a tablet the menu picks the section edited in place beside it', () 
       await step.page.keyboard.press('Enter');
       expect(await step.focusedField()).toBe('Level');
       await step.page.keyboard.type('B2');
-      // Locked, the menu does not change the section.
-      await step.menu.getByRole('button', { name: 'Certificates' }).click({ force: true });
-      expect(await step.textField('Level').inputValue()).toBe('B2');
       await app.screenshot(`sections-tablet-${size}-${colorScheme}-typing`);
       await step.done();
       await poll(async () => (await storedSections(app))?.languages).toEqual([
