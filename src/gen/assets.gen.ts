@@ -112,9 +112,16 @@ export class $AssetsUiRatingPopupGen {
   readonly sad = new AssetGenImage('assets/ui/rating_popup/sad.png');
 }
 
+/** The pictures drawn for the tablet layouts alone. */
+export class $AssetsUiTabletGen {
+  readonly rightArrow = new AssetGenImage('assets/ui/tablet/right_arrow.png');
+}
+
 /** The interface's pictures, and its icons (drawn in one colour and tinted where they are shown). */
 export class $AssetsUiGen {
+  readonly achivementsIcon = new AssetGenImage('assets/ui/achivements_icon.png');
   readonly additionalIcon = new AssetGenImage('assets/ui/additional_icon.png');
+  readonly certificatesIcon = new AssetGenImage('assets/ui/certificates_icon.png');
   readonly cellMoreIcon = new AssetGenImage('assets/ui/cell_more_icon.png');
   readonly cellMoreIconHorizontal = new AssetGenImage('assets/ui/cell_more_icon_horizontal.png');
   readonly closeIcon = new AssetGenImage('assets/ui/close_icon.png');
@@ -122,6 +129,7 @@ export class $AssetsUiGen {
   readonly deleteIcon = new AssetGenImage('assets/ui/delete_icon.png');
   readonly editCircleIcon = new AssetGenImage('assets/ui/edit_circle_icon.png');
   readonly editIcon = new AssetGenImage('assets/ui/edit_icon.png');
+  readonly languagesIcon = new AssetGenImage('assets/ui/languages_icon.png');
   readonly moreIcon = new AssetGenImage('assets/ui/more_icon.png');
   readonly onboardingStep2 = new AssetGenImage('assets/ui/onboarding_step2.png');
   readonly onboardingStep2Dark = new AssetGenImage('assets/ui/onboarding_step2_dark.png');
@@ -132,6 +140,7 @@ export class $AssetsUiGen {
   readonly reorderIcon = new AssetGenImage('assets/ui/reorder_icon.png');
   readonly rightArrow = new AssetGenImage('assets/ui/right_arrow.png');
   readonly shareArrowIcon = new AssetGenImage('assets/ui/share_arrow_icon.png');
+  readonly tablet = new $AssetsUiTabletGen();
   readonly textBubbleIcon = new AssetGenImage('assets/ui/text_bubble_icon.png');
 }
 

@@ -1,16 +1,10 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { beforeAll, describe, expect } from 'vitest';
 import { newBlankProject } from '../../src/models/blank_project.ts';
-import { decodeJson, type JsonObject } from '../../src/models/json_codec.ts';
-import { STORE_FILE } from '../../src/models/project_manager.ts';
-import { ProjectModel } from '../../src/models/project_model.ts';
+import type { ProjectModel } from '../../src/models/project_model.ts';
 import { templateList } from '../../src/models/resume_template.ts';
-import { installNodePlatform } from '../../src/platform/node.ts';
-import { extractText } from '../../src/platform/pdf/testing/extract.ts';
 import { type App, type Device, PHONE, poll, SMALL_TABLET, TABLET, test } from './harness.ts';
 import { type PersonalField, ProfileStepPage } from './pages/profile_step_page.ts';
+import { exportedText, storedNewResume as storedNewResumeBesides } from './resume_export.ts';
 import { seedProjects } from './seed.ts';
 
 const NOW = new Date('2025-06-02T09:00:00Z');
@@ -27,29 +21,12 @@ async function profileStep(app: App): Promise<ProfileStepPage> {
 }
 
 /** The stored résumé that is not the seeded one: the new one. */
-async function storedNewResume(app: App): Promise<ProjectModel | undefined> {
-  const bytes = await app.readSupportFile(STORE_FILE);
-  if (!bytes) return undefined;
-  const projects = (decodeJson(bytes) as JsonObject[]).map((json) => ProjectModel.fromJson(json));
-  return projects.find((project) => project.rawTitle !== 'Design CV');
-}
+const storedNewResume = (app: App) => storedNewResumeBesides(app, 'Design CV');
 
 const storedInfo = async (app: App) => {
   const info = (await storedNewResume(app))?.profile.personalInfo;
   return info && { fullName: info.fullName, jobTitle: info.jobTitle, dob: info.dob };
 };
-
-/** The text of the PDF the résumé's template makes from what was stored, as an export would. */
-async function exportedText(project: ProjectModel): Promise<string> {
-  const supportDir = await mkdtemp(join(tmpdir(), 'e2e-profile-'));
-  try {
-    installNodePlatform({ supportDir });
-    const pdf = await project.template.generator({ data: project.profile, format: project.pageSize.format });
-    return (await extractText(pdf)).pages.flatMap((page) => page.items.map((item) => item.text)).join(' ');
-  } finally {
-    await rm(supportDir, { recursive: true, force: true });
-  }
-}
 
 // The first PDF of a run loads the template's fonts cold: not within a journey's time.
 beforeAll(async () => {

@@ -3,6 +3,7 @@ import { cssColor } from '../../styles/color.ts';
 import { useAppColors } from '../../utils/build_context_extentensions.ts';
 import { type EditingStep, type EditingStepTitle, personalInforList } from './editing_step.ts';
 import { PersonalInformationTab } from './profile_step/personal_information_tab.tsx';
+import { SectionTab } from './sections_step/section_tab.tsx';
 
 /** A step whose editor has not been built yet: its page shows its title and nothing more. */
 function PendingStep({ title }: { title: EditingStepTitle }) {
@@ -40,7 +41,7 @@ export const EDITING_STEPS: readonly EditingStep[] = [
   pendingStep(experience, true),
   pendingStep(skills),
   pendingStep(summary),
-  pendingStep(addSection),
+  { title: addSection, blursTitles: false, build: (step) => <SectionTab {...step} /> },
 ];
 
 /** The steps the shell shows; tests give steps of their own. */

@@ -33,7 +33,7 @@ import { CAROUSEL_MOVE_MS, TitleCarousel } from './title_carousel.tsx';
 export const PAGE_MOVE_MS = 500;
 
 /** What a tap can land on and be taken by; a tap on anything else is a tap on the panel's empty space. */
-const CONTROLS = 'button, a, input, textarea, select, label, [role="button"], [contenteditable]';
+export const CONTROLS = 'button, a, input, textarea, select, label, [role="button"], [contenteditable]';
 /** Where a press may move the focus; a press elsewhere on the tablet panel leaves the focused field focused. */
 const FOCUSABLE_BY_PRESS = 'input, textarea, select, [contenteditable]';
 
