@@ -20,6 +20,8 @@ declare module 'vitest' {
 }
 
 const ROOT = join(import.meta.dirname, '..', '..');
+/** The app's page, and the entry of the journeys that open screens whose openers are not built yet. */
+const PAGES = { app: join(ROOT, 'index.html'), shell: join(import.meta.dirname, 'entry', 'shell.html') };
 
 async function buildApp(outDir: string, env: Record<string, string>): Promise<void> {
   try {
@@ -27,7 +29,7 @@ async function buildApp(outDir: string, env: Record<string, string>): Promise<vo
       root: ROOT,
       configFile: join(ROOT, 'vite.config.ts'),
       logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
+      build: { outDir, emptyOutDir: true, rolldownOptions: { input: PAGES } },
       // Build settings for this build alone, not through the environment the test processes inherit.
       define: Object.fromEntries(
         Object.entries(env).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),

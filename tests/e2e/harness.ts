@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, test as base, expect, inject, vi } from 'vitest';
 import { decodeJson } from '../../src/models/json_codec.ts';
+import type { JsonObject } from '../../src/models/json_value.ts';
 import { STORE_FILE } from '../../src/models/project_manager.ts';
+import { ProjectModel } from '../../src/models/project_model.ts';
 import type { SupportFolderSeed } from './seed.ts';
 import { SEED_PAGE } from './static_server.ts';
 import { Touch } from './touch.ts';
@@ -75,7 +77,16 @@ export interface OpenAppOptions {
   permissions?: string[];
   /** Runs in the page before the app's scripts, e.g. to stand in a browser feature. */
   initScript?: () => void;
+  /** The page to load, from the origin: the app's own ("/") by default, or a test entry (`SHELL_ENTRY`). */
+  entry?: string;
 }
+
+/**
+ * The app with the editing shell's openers at hand (`window.shellEntry`, tests/e2e/entry/shell_entry.tsx);
+ * with `SHELL_ENTRY_PROBE_STEPS` its steps edit one field each.
+ */
+export const SHELL_ENTRY = '/tests/e2e/entry/shell.html';
+export const SHELL_ENTRY_PROBE_STEPS = `${SHELL_ENTRY}?steps=probe`;
 
 let connected: Promise<Browser> | undefined;
 function browser(): Promise<Browser> {
@@ -157,6 +168,13 @@ export class App {
     }));
   }
 
+  /** The project stored under this id, as the app reads it; null when the store holds none. */
+  async storedProject(id: string): Promise<ProjectModel | null> {
+    const bytes = await this.readSupportFile(STORE_FILE);
+    const found = bytes && (decodeJson(bytes) as JsonObject[]).find((project) => project.get('id') === id);
+    return found ? ProjectModel.fromJson(found) : null;
+  }
+
   /**
    * Lets the screen come to rest: runs the clock `SETTLE_MS` (the app's timed motion, and timers due by
    * then), then waits for the browser's own transitions to end.
@@ -222,7 +240,7 @@ async function launchApp(options: OpenAppOptions): Promise<App> {
     if (options.initScript) await page.addInitScript(options.initScript);
     await page.clock.install({ time: options.clock ?? new Date() });
     const app = new App(page, context, options.device);
-    await page.goto(origin);
+    await page.goto(origin + (options.entry ?? '/'));
     await page.getByRole('main').waitFor();
     return app;
   } catch (error) {
