@@ -177,13 +177,18 @@ export class App {
 
   /**
    * Lets the screen come to rest: runs the clock `SETTLE_MS` (the app's timed motion, and timers due by
-   * then), then waits for the browser's own transitions to end.
+   * then), then waits for the browser's own transitions to end. A spinner's endless turn is no motion to
+   * wait for, and an animation removed meanwhile (a spinner whose work is done) has ended too.
    */
   async settle(): Promise<void> {
     await this.clock.runFor(SETTLE_MS);
     await this.page.evaluate(() =>
-      // An animation cancelled on the way (its element gone, its style changed) has come to rest too.
-      Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => {}))),
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+          .map((animation) => animation.finished.catch(() => {})),
+      ),
     );
   }
 
