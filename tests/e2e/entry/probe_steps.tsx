@@ -25,7 +25,14 @@ function ProbeStep({ title, step }: { title: string; step: EditingStepArguments 
     info.fullName = value;
     setName(value);
   };
-  const field = { fontSize: 17, padding: 12, borderRadius: 10, border: 'none', width: '100%' } as const;
+  const field = {
+    fontSize: 17,
+    padding: 12,
+    borderRadius: 10,
+    border: 'none',
+    width: '100%',
+    boxSizing: 'border-box',
+  } as const;
 
   const openEditor = () => {
     const rowBottom = row.current?.getBoundingClientRect().bottom ?? 0;

@@ -1,0 +1,40 @@
+import { describe } from 'vitest';
+import { DEVICES, PHONE, SHELL_ENTRY_PROBE_STEPS, test } from './harness.ts';
+import { EditingOverlayPage } from './pages/editing_overlay_page.ts';
+import { EditingShellPage, reorderTipSeen } from './pages/editing_shell_page.ts';
+import { seedProjects } from './seed.ts';
+
+const seed = seedProjects([{ fullName: 'Ada', jobTitle: 'Analyst', updatedDate: new Date('2025-06-01') }]);
+const looks = DEVICES.flatMap((device) =>
+  (['light', 'dark'] as const).map((colorScheme) => ({ device, colorScheme, name: device.name })),
+);
+
+describe('the editing shell looks', () => {
+  test.for(looks)(
+    'on a $name in the $colorScheme theme, its overlay closed and open (screenshots)',
+    async ({ device, colorScheme }, { openApp }) => {
+      const app = await openApp({
+        device,
+        colorScheme,
+        seed,
+        entry: SHELL_ENTRY_PROBE_STEPS,
+        initScript: reorderTipSeen,
+      });
+      const shell = new EditingShellPage(app);
+      const overlay = new EditingOverlayPage(app);
+      const [{ id }] = (await app.storedProjects()) ?? [];
+      await shell.openShell(id, { fromProjectScreen: false });
+      if (device !== PHONE) await app.page.getByRole('img', { name: 'Page 1 of Ada (Analyst)' }).waitFor();
+      const profile = shell.stepPage('Profile');
+      const prefix = `shell_${device.name.replace(' ', '_')}_${colorScheme}`;
+      await app.screenshot(`${prefix}_overlay_closed`);
+
+      // The phone form opens the overlay from its row; the tablet form shows the keyboard bar for its field.
+      if (device === PHONE) await app.touch.tap(profile.getByRole('button', { name: /^Full name/ }));
+      else await app.touch.tap(profile.getByRole('textbox', { name: 'Full name' }));
+      await overlay.doneButton.waitFor();
+      await shell.showKeyboard(device === PHONE ? 300 : 400);
+      await app.screenshot(`${prefix}_overlay_open`);
+    },
+  );
+});
