@@ -1,5 +1,5 @@
-import { describe } from 'vitest';
-import { DEVICES, PHONE, SHELL_ENTRY_PROBE_STEPS, test } from './harness.ts';
+import { describe, expect } from 'vitest';
+import { DEVICES, PHONE, SHELL_ENTRY, SHELL_ENTRY_PROBE_STEPS, test } from './harness.ts';
 import { EditingOverlayPage } from './pages/editing_overlay_page.ts';
 import { EditingShellPage, reorderTipSeen } from './pages/editing_shell_page.ts';
 import { seedProjects } from './seed.ts';
@@ -35,6 +35,23 @@ describe('the editing shell looks', () => {
       await overlay.doneButton.waitFor();
       await shell.showKeyboard(device === PHONE ? 300 : 400);
       await app.screenshot(`${prefix}_overlay_open`);
+    },
+  );
+});
+
+describe('the editing shell', () => {
+  test.for(DEVICES)(
+    'stands still when the browser brings one of its controls into view, as for a focused field ($name)',
+    async (device, { openApp }) => {
+      const app = await openApp({ device, seed, entry: SHELL_ENTRY, initScript: reorderTipSeen });
+      const shell = new EditingShellPage(app);
+      const [{ id }] = (await app.storedProjects()) ?? [];
+      await shell.openShell(id, { fromProjectScreen: false });
+      const header = { x: 16, y: 16, width: 85, height: 36 };
+      expect(await shell.closeButton.boundingBox()).toEqual(header);
+      // The blur under an overlay reaches 100 below the panel: it must leave the panel nothing to scroll.
+      await shell.nextButton.evaluate((button) => button.scrollIntoView({ block: 'start' }));
+      expect(await shell.closeButton.boundingBox()).toEqual(header);
     },
   );
 });
