@@ -6,30 +6,50 @@ import { seedProjects, seedStoreFile } from './seed.ts';
 
 const STEPS = ['Profile', 'Contact', 'Education', 'Experience', 'Skills', 'Summary', 'Add section'];
 const onStep = (index: number) => ({ title: STEPS[index], progress: `${index + 1} of 7` });
+/** How long the pages take to move to the next step. */
+const PAGE_MOVE_MS = 500;
 
 describe('a new résumé', () => {
   test.for(DEVICES)(
-    'opens on "Profile" with "1 of 7", "next" walks the seven steps, and "Close" brings its card home with a stored thumbnail ($name)',
+    'opens on "Profile" with "1 of 7", and "next" walks the seven steps, the titles following ($name)',
     async (device, { openApp }) => {
       const app = await openApp({ device, entry: SHELL_ENTRY, seed: seedStoreFile('[]') });
-      const home = new HomePage(app);
       const shell = new EditingShellPage(app);
-      await home.loaded();
+      await new HomePage(app).loaded();
 
       const id = await shell.startNewResume();
       expect(await shell.step()).toEqual(onStep(0));
+      expect((await app.storedProjects())?.map((project) => project.id)).toEqual([id]);
       // A phone's first shell tells how lists are reordered; a tablet's opener skips the tip.
       if (device === PHONE) await shell.closeReorderTip();
-      expect((await app.storedProjects())?.map((project) => project.id)).toEqual([id]);
 
+      // Each move takes 500 ms of the page's clock.
+      await app.clock.pauseAt(await app.page.evaluate(() => Date.now() + 1000));
       for (let index = 1; index < STEPS.length; index++) {
         await shell.next();
+        await app.clock.runFor(PAGE_MOVE_MS);
         await poll(() => shell.step()).toEqual(onStep(index));
       }
       // The last step offers the project screen instead of a next step.
       await shell.nextButton.waitFor({ state: 'detached' });
       expect(await shell.previewButtons.last().isVisible()).toBe(true);
+    },
+  );
 
+  test.for(DEVICES)(
+    'is stored with its page-1 thumbnail by "Close", which brings its card home ($name)',
+    async (device, { openApp }) => {
+      const app = await openApp({
+        device,
+        entry: SHELL_ENTRY,
+        seed: seedStoreFile('[]'),
+        initScript: reorderTipSeen,
+      });
+      const home = new HomePage(app);
+      const shell = new EditingShellPage(app);
+      await home.loaded();
+
+      const id = await shell.startNewResume();
       await shell.close();
       const stored = await app.storedProject(id);
       expect(stored?.thumbnailPath).toMatch(new RegExp(`^${id}/.+_thumbnail\\.png$`));

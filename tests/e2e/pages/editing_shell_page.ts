@@ -63,8 +63,9 @@ export class EditingShellPage {
 
   /** Waits until the shell stands, its entrance over. */
   async shown(): Promise<void> {
-    // A trial click waits until the header's button is visible and no longer moving.
-    await this.closeButton.or(this.backButton).click({ trial: true });
+    // Until the header's button stands still; the reorder tip may already cover it, so no trial tap.
+    const headerButton = await this.closeButton.or(this.backButton).elementHandle();
+    await headerButton?.waitForElementState('stable');
   }
 
   async step(): Promise<ShellStep> {
