@@ -61,11 +61,13 @@ export class EditingShellPage {
     await this.shown();
   }
 
-  /** Waits until the shell stands, its entrance over. */
+  /**
+   * Waits until the shell stands: its entrance runs on the page's clock, which `settle` runs to its end (and
+   * past the 500 ms after which a phone's first shell shows the reorder tip).
+   */
   async shown(): Promise<void> {
-    // Until the header's button stands still; the reorder tip may already cover it, so no trial tap.
-    const headerButton = await this.closeButton.or(this.backButton).elementHandle();
-    await headerButton?.waitForElementState('stable');
+    await this.progress.waitFor();
+    await this.app.settle();
   }
 
   async step(): Promise<ShellStep> {
