@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { DEVICES, PHONE, poll, SHELL_ENTRY, test } from './harness.ts';
+import { type App, DEVICES, PHONE, poll, SHELL_ENTRY, test } from './harness.ts';
 import { EditingShellPage, reorderTipSeen } from './pages/editing_shell_page.ts';
 import { HomePage } from './pages/home_page.ts';
 import { seedProjects, seedStoreFile } from './seed.ts';
@@ -8,6 +8,22 @@ const STEPS = ['Profile', 'Contact', 'Education', 'Experience', 'Skills', 'Summa
 const onStep = (index: number) => ({ title: STEPS[index], progress: `${index + 1} of 7` });
 /** How long the pages take to move to the next step. */
 const PAGE_MOVE_MS = 500;
+
+/**
+ * "next" from step `from` to step `to`, the titles following each move, which is stepped on the paused
+ * page clock (where "next" stands still); the clock flows again afterwards.
+ */
+async function walk(app: App, shell: EditingShellPage, from: number, to: number): Promise<void> {
+  await app.clock.pauseAt(await app.page.evaluate(() => Date.now() + 1000));
+  const next = await shell.nextButton.boundingBox();
+  if (!next) throw new Error('No "next" on screen');
+  for (let index = from + 1; index <= to; index++) {
+    await app.touch.tapAt(next.x + next.width / 2, next.y + next.height / 2);
+    await app.clock.runFor(PAGE_MOVE_MS);
+    await poll(() => shell.step()).toEqual(onStep(index));
+  }
+  await app.clock.resume();
+}
 
 describe('a new résumé', () => {
   test.for(DEVICES)(
@@ -23,13 +39,7 @@ describe('a new résumé', () => {
       // A phone's first shell tells how lists are reordered; a tablet's opener skips the tip.
       if (device === PHONE) await shell.closeReorderTip();
 
-      // Each move takes 500 ms of the page's clock.
-      await app.clock.pauseAt(await app.page.evaluate(() => Date.now() + 1000));
-      for (let index = 1; index < STEPS.length; index++) {
-        await shell.next();
-        await app.clock.runFor(PAGE_MOVE_MS);
-        await poll(() => shell.step()).toEqual(onStep(index));
-      }
+      await walk(app, shell, 0, 6);
       // The last step offers the project screen instead of a next step.
       await shell.nextButton.waitFor({ state: 'detached' });
       expect(await shell.previewButtons.last().isVisible()).toBe(true);
@@ -75,10 +85,7 @@ describe('the remembered step', () => {
       // As from the project screen's "Edit": "Back" in the header.
       await shell.openShell(id, { fromProjectScreen: true });
       expect(await shell.step()).toEqual(onStep(0));
-      for (let index = 1; index <= 4; index++) {
-        await shell.next();
-        await poll(() => shell.step()).toEqual(onStep(index));
-      }
+      await walk(app, shell, 0, 4);
       await shell.back();
 
       await shell.openShell(id, { fromProjectScreen: true });

@@ -71,20 +71,17 @@ export class EditingShellPage {
   }
 
   async step(): Promise<ShellStep> {
-    return {
-      title: await this.currentTitle.innerText(),
-      progress: (await this.progress.getAttribute('aria-valuetext')) ?? '',
-    };
+    const [title, progress] = await Promise.all([
+      this.currentTitle.innerText(),
+      this.progress.getAttribute('aria-valuetext'),
+    ]);
+    return { title, progress: progress ?? '' };
   }
 
   /** Waits for the one-time reorder tip and closes it with "OK". */
   async closeReorderTip(): Promise<void> {
     await this.app.touch.tap(this.reorderTip.getByRole('button', { name: 'OK', exact: true }));
     await this.reorderTip.waitFor({ state: 'detached' });
-  }
-
-  async next(): Promise<void> {
-    await this.app.touch.tap(this.nextButton);
   }
 
   /** "Close", then waits until the shell has gone (after the thumbnail is stored). */
