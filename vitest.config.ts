@@ -47,6 +47,9 @@ export default defineConfig(() =>
             globalSetup: ['tests/e2e/global_setup.ts'],
             // The harness's `test` runs the tests of a file concurrently, this many at once.
             maxConcurrency: 4,
+            // Four files at a time: every app of every file shares the one Chromium, and more apps at once
+            // only make each slower, past the tests' timeout on a busy machine.
+            maxWorkers: 4,
             testTimeout: 30_000,
             hookTimeout: 120_000,
           },
