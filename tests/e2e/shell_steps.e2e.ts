@@ -2,6 +2,7 @@ import { describe, expect } from 'vitest';
 import { type App, DEVICES, PHONE, poll, SHELL_ENTRY, test } from './harness.ts';
 import { EditingShellPage, reorderTipSeen } from './pages/editing_shell_page.ts';
 import { HomePage } from './pages/home_page.ts';
+import { TemplatesPage } from './pages/templates_page.ts';
 import { seedProjects, seedStoreFile } from './seed.ts';
 
 const STEPS = ['Profile', 'Contact', 'Education', 'Experience', 'Skills', 'Summary', 'Add section'];
@@ -14,7 +15,8 @@ const PAGE_MOVE_MS = 500;
  * page clock (where "next" stands still); the clock flows again afterwards.
  */
 async function walk(app: App, shell: EditingShellPage, from: number, to: number): Promise<void> {
-  await app.clock.pauseAt(await app.page.evaluate(() => Date.now() + 1000));
+  // It stops ahead of the page's time, which goes on meanwhile: far enough ahead for a loaded machine.
+  await app.clock.pauseAt(await app.page.evaluate(() => Date.now() + 10_000));
   const next = await shell.nextButton.boundingBox();
   if (!next) throw new Error('No "next" on screen');
   for (let index = from + 1; index <= to; index++) {
@@ -25,15 +27,31 @@ async function walk(app: App, shell: EditingShellPage, from: number, to: number)
   await app.clock.resume();
 }
 
+/**
+ * "New" on the home screen, then "Continue" on the template chooser with its first template: with no résumé
+ * stored the chooser starts a blank one at once. Answers the new project's id once the shell stands.
+ */
+async function startNewResume(app: App, shell: EditingShellPage): Promise<string> {
+  const home = new HomePage(app);
+  await home.loaded();
+  await app.touch.tap(home.newButton);
+  const chooser = new TemplatesPage(app);
+  await chooser.title.waitFor();
+  await app.settle();
+  await app.touch.tap(chooser.continueButton);
+  await shell.shown();
+  const [created] = (await app.storedProjects()) ?? [];
+  if (!created) throw new Error('"Continue" stored no résumé');
+  return created.id;
+}
+
 describe('a new résumé', () => {
   test.for(DEVICES)(
     'opens on "Profile" with "1 of 7", and "next" walks the seven steps, the titles following ($name)',
     async (device, { openApp }) => {
-      const app = await openApp({ device, entry: SHELL_ENTRY, seed: seedStoreFile('[]') });
+      const app = await openApp({ device, seed: seedStoreFile('[]') });
       const shell = new EditingShellPage(app);
-      await new HomePage(app).loaded();
-
-      const id = await shell.startNewResume();
+      const id = await startNewResume(app, shell);
       expect(await shell.step()).toEqual(onStep(0));
       expect((await app.storedProjects())?.map((project) => project.id)).toEqual([id]);
       // A phone's first shell tells how lists are reordered; a tablet's opener skips the tip.
@@ -49,17 +67,10 @@ describe('a new résumé', () => {
   test.for(DEVICES)(
     'is stored with its page-1 thumbnail by "Close", which brings its card home ($name)',
     async (device, { openApp }) => {
-      const app = await openApp({
-        device,
-        entry: SHELL_ENTRY,
-        seed: seedStoreFile('[]'),
-        initScript: reorderTipSeen,
-      });
+      const app = await openApp({ device, seed: seedStoreFile('[]'), initScript: reorderTipSeen });
       const home = new HomePage(app);
       const shell = new EditingShellPage(app);
-      await home.loaded();
-
-      const id = await shell.startNewResume();
+      const id = await startNewResume(app, shell);
       await shell.close();
       const stored = await app.storedProject(id);
       expect(stored?.thumbnailPath).toMatch(new RegExp(`^${id}/.+_thumbnail\\.png$`));

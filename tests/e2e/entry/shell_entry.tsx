@@ -1,28 +1,21 @@
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MainApp } from '../../../src/main_app.tsx';
-import { templateList } from '../../../src/models/resume_template.ts';
 import { keyboard } from '../../../src/platform/keyboard/web.ts';
 import { installWebPlatform } from '../../../src/platform/web.ts';
 import { HomeScreen } from '../../../src/screens/home_screen.tsx';
 import { EditingStepsContext } from '../../../src/screens/personal_information/editing_steps.tsx';
-import {
-  openEditingShell,
-  startNewBlankResume,
-} from '../../../src/screens/personal_information/open_editing_shell.tsx';
+import { openEditingShell } from '../../../src/screens/personal_information/open_editing_shell.tsx';
 import { declareInterfaceFont } from '../../../src/styles/interface_font.ts';
 import { useIsLandscape, useProjectManager } from '../../../src/utils/build_context_extentensions.ts';
 import { useNavigator } from '../../../src/utils/navigation/navigation_context.ts';
 import { PROBE_STEPS } from './probe_steps.tsx';
 
 /**
- * What a journey can start from this entry (`window.shellEntry`), through the app's own openers: the
- * screens that will open the editing shell (the template chooser, the project screen) are not in the
- * app yet.
+ * What a journey can start from this entry (`window.shellEntry`), through the app's own opener: the screen
+ * that will open the editing shell on a stored résumé (the project screen's "Edit") is not in the app yet.
  */
 export interface ShellEntry {
-  /** The template chooser's "Build"/"Continue" with its first template: answers the new project's id. */
-  startNewResume(): Promise<string>;
   /**
    * Opens the shell on a stored project, as the project screen's "Edit" does (`fromProjectScreen`), or
    * as the openers of a new résumé do; resolves once it is pushed.
@@ -45,10 +38,6 @@ function ShellEntryControls() {
   const isTablet = useIsLandscape();
   useEffect(() => {
     window.shellEntry = {
-      async startNewResume() {
-        const project = await startNewBlankResume(navigator, projectManager, templateList[0], { isTablet });
-        return project.id;
-      },
       async openShell(projectId, { fromProjectScreen }) {
         const project = (await projectManager.getAllProject()).find((stored) => stored.id === projectId);
         if (!project) throw new Error(`No stored project ${projectId}`);

@@ -16,8 +16,8 @@ export function reorderTipSeen(): void {
 }
 
 /**
- * The editing shell, read by its texts and the names of its controls. It is opened through the test
- * entry's openers (`SHELL_ENTRY`): `startNewResume()` and `openShell(id, …)`.
+ * The editing shell, read by its texts and the names of its controls. A new résumé opens it from the
+ * template chooser; a stored one through the test entry's opener (`SHELL_ENTRY`), `openShell(id, …)`.
  */
 export class EditingShellPage {
   readonly page: Page;
@@ -40,15 +40,6 @@ export class EditingShellPage {
     this.previewButtons = this.page.getByRole('button', { name: 'Preview', exact: true });
     this.currentTitle = this.page.locator('[aria-current="step"]');
     this.reorderTip = this.page.getByRole('dialog', { name: 'Reorder tip', exact: true });
-  }
-
-  /** The template chooser's "Build"/"Continue" for a blank résumé: answers the new project's id. */
-  async startNewResume(): Promise<string> {
-    await this.page.waitForFunction(() => window.shellEntry !== undefined);
-    const id = await this.page.evaluate(() => window.shellEntry?.startNewResume());
-    if (!id) throw new Error('The test entry did not start a résumé');
-    await this.shown();
-    return id;
   }
 
   /** Opens the shell on a stored project: as the project screen's "Edit" does, or as a new résumé's openers. */
