@@ -1,31 +1,67 @@
+/**
+ * The end-to-end harness: `test` with `openApp`, `poll`, the devices and the `App` a journey drives
+ * (tests/e2e/CONTEXT.md has the whole guide). Conventions that keep journeys sound on a loaded machine:
+ *
+ * - Wait on what shows (`locator.waitFor`, `poll`), never for a time. Every wait is bounded (`budget.ts`):
+ *   Playwright's waits and actions by `STEP_TIMEOUT_MS`, `poll` by `POLL_TIMEOUT_MS`, the start of an app by
+ *   `LOAD_TIMEOUT_MS`, a whole test by `TEST_TIMEOUT_MS`; wrap any other promise that might never settle in
+ *   `within(what, promise)`, so that a stuck step fails naming itself.
+ * - Timing is checked on the page's paused clock: `await app.pauseClock()`, act, `app.clock.runFor(ms)`.
+ *   Pause with `pauseClock` rather than `clock.pauseAt(now + lead)`: any fixed lead can pass on a busy
+ *   machine before the call reaches the page.
+ * - A test file waits for its turn before its first test (`machine_slots.ts`): the files of every run on the
+ *   machine share `MACHINE_FILE_SLOTS` turns, so that eight runs at once do not slow each test past its
+ *   timeout. That wait is the file's, outside every test's time.
+ */
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, test as base, expect, inject, vi } from 'vitest';
+import { afterAll, test as base, beforeAll, expect, inject, vi } from 'vitest';
 import { decodeJson } from '../../src/models/json_codec.ts';
 import type { JsonObject } from '../../src/models/json_value.ts';
 import { STORE_FILE } from '../../src/models/project_manager.ts';
 import { ProjectModel } from '../../src/models/project_model.ts';
+import { LOAD_TIMEOUT_MS, STEP_TIMEOUT_MS, TURN_TIMEOUT_MS, within } from './budget.ts';
+import { MACHINE_FILE_SLOTS, type Release, takeSlot } from './machine_slots.ts';
 import type { SupportFolderSeed } from './seed.ts';
 import { SEED_PAGE } from './static_server.ts';
 import { Touch } from './touch.ts';
 
-/** How long `poll` retries before it reports the last mismatch. */
-export const POLL_TIMEOUT_MS = 10_000;
+export { LOAD_TIMEOUT_MS, STEP_TIMEOUT_MS, TEST_TIMEOUT_MS, within } from './budget.ts';
+
+/** How long `poll` retries before it reports the last mismatch: one step's time. */
+export const POLL_TIMEOUT_MS = STEP_TIMEOUT_MS;
 
 /**
  * `expect.poll` for the harness's concurrent tests (Vitest's own needs the test's context): reads again every
- * 50 ms until the value matches, then resolves; reports the last mismatch after `POLL_TIMEOUT_MS`.
+ * 50 ms until the value matches, then resolves; reports the last mismatch after `POLL_TIMEOUT_MS`, at the
+ * line of the test that polled.
  *
  *     await poll(() => home.projectTitles()).toEqual(['Newest', 'Older']);
  */
 export function poll<T>(read: () => T | Promise<T>) {
-  const until = (check: (value: T) => void) =>
-    vi.waitFor(async () => check(await read()), { timeout: POLL_TIMEOUT_MS, interval: 50 });
-  return {
-    toEqual: (expected: T) => until((value) => expect(value).toEqual(expected)),
-    toBe: (expected: T) => until((value) => expect(value).toBe(expected)),
+  const until = async (check: (value: T) => void, caller: { stack?: string }) => {
+    try {
+      await vi.waitFor(async () => check(await read()), { timeout: POLL_TIMEOUT_MS, interval: 50 });
+    } catch (error) {
+      // The mismatch was found in a timer's turn, whose stack leads nowhere near the test.
+      if (error instanceof Error && caller.stack)
+        error.stack = `${error.name}: ${error.message}${caller.stack.slice(caller.stack.indexOf('\n'))}`;
+      throw error;
+    }
   };
+  const matchers = {
+    toEqual: (expected: T) => until((value) => expect(value).toEqual(expected), at(matchers.toEqual)),
+    toBe: (expected: T) => until((value) => expect(value).toBe(expected), at(matchers.toBe)),
+  };
+  return matchers;
+}
+
+/** The stack of the caller of `fn`, without `fn` and what it called. */
+function at(fn: (...args: never[]) => unknown): { stack?: string } {
+  const caller: { stack?: string } = {};
+  Error.captureStackTrace(caller, fn);
+  return caller;
 }
 
 /** A rectangle on the screen, in CSS pixels. */
@@ -88,6 +124,12 @@ export interface OpenAppOptions {
 export const SHELL_ENTRY = '/tests/e2e/entry/shell.html';
 export const SHELL_ENTRY_PROBE_STEPS = `${SHELL_ENTRY}?steps=probe`;
 
+/** The slot this file holds among the end-to-end files running on the machine (every run's). */
+let turn: Release | undefined;
+beforeAll(async () => {
+  turn = await takeSlot({ name: 'resume-builder-e2e-files', slots: MACHINE_FILE_SLOTS });
+}, TURN_TIMEOUT_MS);
+
 let connected: Promise<Browser> | undefined;
 function browser(): Promise<Browser> {
   connected ??= chromium.connect(inject('e2eBrowserEndpoint'));
@@ -95,6 +137,7 @@ function browser(): Promise<Browser> {
 }
 afterAll(async () => {
   await (await connected)?.close();
+  await turn?.();
 });
 
 /** The app, started in a browser context of its own (its own private file system). */
@@ -119,6 +162,24 @@ export class App {
   /** The page's clock (Playwright's): pause it to step timers and animations. */
   get clock(): Page['clock'] {
     return this.page.clock;
+  }
+
+  /**
+   * Pauses the page's clock about where it stands, for the test to step it with `clock.runFor`.
+   * `clock.pauseAt` takes a time, which must not have passed on the page by the time the call reaches it: on
+   * a busy machine no fixed lead is safe, so a lead found too short is doubled until one holds.
+   */
+  async pauseClock(): Promise<void> {
+    for (let lead = 50; ; lead *= 2) {
+      const now = await this.page.evaluate(() => Date.now());
+      try {
+        await this.clock.pauseAt(now + lead);
+        return;
+      } catch (error) {
+        if (lead >= STEP_TIMEOUT_MS || !String(error).includes('Cannot fast-forward to the past'))
+          throw error;
+      }
+    }
   }
 
   /** Every file in the support folder, by relative path, sorted. */
@@ -222,35 +283,51 @@ async function writeSeed(page: Page, seed: SupportFolderSeed): Promise<void> {
   }, files);
 }
 
-async function launchApp(options: OpenAppOptions): Promise<App> {
-  const context = await (await browser()).newContext({
-    viewport: options.device.viewport,
-    deviceScaleFactor: options.device.deviceScaleFactor,
-    hasTouch: true,
-    isMobile: true,
-    colorScheme: options.colorScheme ?? 'light',
-    locale: 'en-US',
-    timezoneId: 'UTC',
-    // The build's service worker would cache the app for offline use: here each test loads it afresh.
-    serviceWorkers: 'block',
-  });
+/**
+ * Opens a context, writes the seed, loads the page and waits for its first screen, all within
+ * `LOAD_TIMEOUT_MS`; a start that takes longer fails naming the part it was at. The context goes into
+ * `opened` as soon as it exists, for the test's end to close it whatever happens.
+ */
+async function launchApp(options: OpenAppOptions, opened: BrowserContext[]): Promise<App> {
+  const started = Date.now();
+  const left = () => Math.max(1, started + LOAD_TIMEOUT_MS - Date.now());
+  let part = 'a browser context';
   try {
+    const context = await (await browser()).newContext({
+      viewport: options.device.viewport,
+      deviceScaleFactor: options.device.deviceScaleFactor,
+      hasTouch: true,
+      isMobile: true,
+      colorScheme: options.colorScheme ?? 'light',
+      locale: 'en-US',
+      timezoneId: 'UTC',
+      // The build's service worker would cache the app for offline use: here each test loads it afresh.
+      serviceWorkers: 'block',
+    });
+    opened.push(context);
+    // Below the test's own timeout, so that a wait that never ends fails as that wait, naming what it awaited.
+    context.setDefaultTimeout(STEP_TIMEOUT_MS);
     const origin = inject('e2eOrigin');
     if (options.permissions) await context.grantPermissions(options.permissions, { origin });
     const page = await context.newPage();
     if (options.seed) {
-      await page.goto(origin + SEED_PAGE);
-      await writeSeed(page, options.seed);
+      part = 'the empty page the seed is written from';
+      await page.goto(origin + SEED_PAGE, { timeout: left() });
+      part = 'the seed';
+      await within(part, writeSeed(page, options.seed), left());
     }
     if (options.initScript) await page.addInitScript(options.initScript);
-    await page.clock.install({ time: options.clock ?? new Date() });
+    part = "the page's clock";
+    await within(part, page.clock.install({ time: options.clock ?? new Date() }), left());
     const app = new App(page, context, options.device);
-    await page.goto(origin + (options.entry ?? '/'));
-    await page.getByRole('main').waitFor();
+    part = `the page ${options.entry ?? '/'}`;
+    await page.goto(origin + (options.entry ?? '/'), { timeout: left() });
+    part = "the app's first screen";
+    await page.getByRole('main').waitFor({ timeout: left() });
     return app;
   } catch (error) {
-    await context.close();
-    throw error;
+    const took = ((Date.now() - started) / 1000).toFixed(1);
+    throw new Error(`openApp (${options.device.name}): ${part} failed after ${took} s`, { cause: error });
   }
 }
 
@@ -264,14 +341,15 @@ async function launchApp(options: OpenAppOptions): Promise<App> {
 const appTest = base.extend<{ openApp: (options: OpenAppOptions) => Promise<App> }>({
   // biome-ignore lint/correctness/noEmptyPattern: Vitest reads a fixture's needs from this pattern.
   openApp: async ({}, use) => {
-    const opened: App[] = [];
+    const opened: BrowserContext[] = [];
+    const apps: App[] = [];
     await use(async (options) => {
-      const app = await launchApp(options);
-      opened.push(app);
+      const app = await launchApp(options, opened);
+      apps.push(app);
       return app;
     });
-    await Promise.all(opened.map((app) => app.context.close()));
-    const errors = opened.flatMap((app) => app.pageErrors);
+    await Promise.all(opened.map((context) => context.close()));
+    const errors = apps.flatMap((app) => app.pageErrors);
     if (errors.length > 0)
       throw new Error(`The app threw: ${errors.map(String).join('; ')}`, { cause: errors[0] });
   },

@@ -15,8 +15,7 @@ const PAGE_MOVE_MS = 500;
  * page clock (where "next" stands still); the clock flows again afterwards.
  */
 async function walk(app: App, shell: EditingShellPage, from: number, to: number): Promise<void> {
-  // It stops ahead of the page's time, which goes on meanwhile: far enough ahead for a loaded machine.
-  await app.clock.pauseAt(await app.page.evaluate(() => Date.now() + 10_000));
+  await app.pauseClock();
   const next = await shell.nextButton.boundingBox();
   if (!next) throw new Error('No "next" on screen');
   for (let index = from + 1; index <= to; index++) {
