@@ -23,6 +23,7 @@ import { STORE_FILE } from '../../src/models/project_manager.ts';
 import { ProjectModel } from '../../src/models/project_model.ts';
 import { LOAD_TIMEOUT_MS, STEP_TIMEOUT_MS, TURN_TIMEOUT_MS, within } from './budget.ts';
 import { MACHINE_FILE_SLOTS, type Release, takeSlot } from './machine_slots.ts';
+import { pageClock, pauseWhereItStands } from './page_clock.ts';
 import type { SupportFolderSeed } from './seed.ts';
 import { SEED_PAGE } from './static_server.ts';
 import { Touch } from './touch.ts';
@@ -165,21 +166,11 @@ export class App {
   }
 
   /**
-   * Pauses the page's clock about where it stands, for the test to step it with `clock.runFor`.
-   * `clock.pauseAt` takes a time, which must not have passed on the page by the time the call reaches it: on
-   * a busy machine no fixed lead is safe, so a lead found too short is doubled until one holds.
+   * Pauses the page's clock about where it stands, for the test to step it with `clock.runFor`; unlike
+   * `clock.pauseAt(now + lead)`, no busy machine outruns it (`page_clock.ts`).
    */
-  async pauseClock(): Promise<void> {
-    for (let lead = 50; ; lead *= 2) {
-      const now = await this.page.evaluate(() => Date.now());
-      try {
-        await this.clock.pauseAt(now + lead);
-        return;
-      } catch (error) {
-        if (lead >= STEP_TIMEOUT_MS || !String(error).includes('Cannot fast-forward to the past'))
-          throw error;
-      }
-    }
+  pauseClock(): Promise<void> {
+    return pauseWhereItStands(pageClock(this.page), STEP_TIMEOUT_MS);
   }
 
   /** Every file in the support folder, by relative path, sorted. */
