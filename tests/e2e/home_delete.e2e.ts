@@ -30,6 +30,7 @@ async function confirmDeletion(app: App): Promise<HomePage> {
     title: 'Delete resume?',
     message: 'This action cannot be undone ',
   });
+  await app.settle();
   await app.pauseClock();
   await home.confirmDialog.press('Delete');
   return home;

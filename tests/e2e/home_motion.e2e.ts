@@ -28,6 +28,8 @@ describe('card motion', () => {
     const app = await openApp({ device: PHONE, seed, clock: NOW });
     const home = new HomePage(app);
     await poll(() => home.projectTitles()).toEqual(['First', 'Second']);
+    // The list's own entrance done, the clock stops for the duplicate's motion to be stepped.
+    await app.settle();
     await app.pauseClock();
     await home.openItemMenu('First');
     await home.menu.choose('Duplicate');
