@@ -1,7 +1,8 @@
 import { describe, expect } from 'vitest';
-import { DEVICES, PHONE, SHELL_ENTRY, SHELL_ENTRY_PROBE_STEPS, test } from './harness.ts';
+import { DEVICES, PHONE, SHELL_ENTRY, test } from './harness.ts';
 import { EditingOverlayPage } from './pages/editing_overlay_page.ts';
 import { EditingShellPage, reorderTipSeen } from './pages/editing_shell_page.ts';
+import { ProfileStepPage } from './pages/profile_step_page.ts';
 import { seedProjects } from './seed.ts';
 
 const seed = seedProjects([{ fullName: 'Ada', jobTitle: 'Analyst', updatedDate: new Date('2025-06-01') }]);
@@ -17,7 +18,7 @@ describe('the editing shell looks', () => {
         device,
         colorScheme,
         seed,
-        entry: SHELL_ENTRY_PROBE_STEPS,
+        entry: SHELL_ENTRY,
         initScript: reorderTipSeen,
       });
       const shell = new EditingShellPage(app);
@@ -25,13 +26,12 @@ describe('the editing shell looks', () => {
       const [{ id }] = (await app.storedProjects()) ?? [];
       await shell.openShell(id, { fromProjectScreen: false });
       if (device !== PHONE) await app.page.getByRole('img', { name: 'Page 1 of Ada (Analyst)' }).waitFor();
-      const profile = shell.stepPage('Profile');
+      const profile = new ProfileStepPage(app);
       const prefix = `shell_${device.name.replace(' ', '_')}_${colorScheme}`;
       await app.screenshot(`${prefix}_overlay_closed`);
 
       // The phone form opens the overlay from its row; the tablet form shows the keyboard bar for its field.
-      if (device === PHONE) await app.touch.tap(profile.getByRole('button', { name: /^Full name/ }));
-      else await app.touch.tap(profile.getByRole('textbox', { name: 'Full name' }));
+      await app.touch.tap(profile.stepField('Full name'));
       await overlay.doneButton.waitFor();
       await shell.showKeyboard(device === PHONE ? 300 : 400);
       await app.screenshot(`${prefix}_overlay_open`);
