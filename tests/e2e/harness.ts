@@ -2,10 +2,11 @@
  * The end-to-end harness: `test` with `openApp`, `poll`, the devices and the `App` a journey drives
  * (tests/e2e/CONTEXT.md has the whole guide). Conventions that keep journeys sound on a loaded machine:
  *
- * - Wait on what shows (`locator.waitFor`, `poll`), never for a time. Every wait is bounded (`budget.ts`):
- *   Playwright's waits and actions by `STEP_TIMEOUT_MS`, `poll` by `POLL_TIMEOUT_MS`, the start of an app by
- *   `LOAD_TIMEOUT_MS`, a whole test by `TEST_TIMEOUT_MS`; wrap any other promise that might never settle in
- *   `within(what, promise)`, so that a stuck step fails naming itself.
+ * - Wait on what shows (`locator.waitFor`, `poll`), never for a time. Every wait is bounded (`budget.ts`, the
+ *   bounds growing with the machine's load): Playwright's waits and actions by `STEP_TIMEOUT_MS`, `poll` by
+ *   `POLL_TIMEOUT_MS`, the start of an app by `LOAD_TIMEOUT_MS`, a whole test by `TEST_TIMEOUT_MS`; wrap any
+ *   other promise that might never settle in `within(what, promise)`, so that a stuck step fails naming
+ *   itself.
  * - Timing is checked on the page's paused clock: `await app.pauseClock()`, act, `app.clock.runFor(ms)`.
  *   Pause with `pauseClock` rather than `clock.pauseAt(now + lead)`: any fixed lead can pass on a busy
  *   machine before the call reaches the page.
@@ -28,7 +29,13 @@ import type { SupportFolderSeed } from './seed.ts';
 import { SEED_PAGE } from './static_server.ts';
 import { Touch } from './touch.ts';
 
-export { LOAD_TIMEOUT_MS, STEP_TIMEOUT_MS, TEST_TIMEOUT_MS, within } from './budget.ts';
+export {
+  LOAD_TIMEOUT_MS,
+  MACHINE_LOAD_FACTOR,
+  STEP_TIMEOUT_MS,
+  TEST_TIMEOUT_MS,
+  within,
+} from './budget.ts';
 
 /** How long `poll` retries before it reports the last mismatch: one step's time. */
 export const POLL_TIMEOUT_MS = STEP_TIMEOUT_MS;
