@@ -182,38 +182,44 @@ export class App {
 
   /** Every file in the support folder, by relative path, sorted. */
   supportFiles(): Promise<string[]> {
-    return this.page.evaluate(async () => {
-      const paths: string[] = [];
-      const walk = async (folder: FileSystemDirectoryHandle, prefix: string) => {
-        for await (const [name, handle] of folder.entries()) {
-          if (handle.kind === 'directory')
-            await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
-          else paths.push(`${prefix}${name}`);
-        }
-      };
-      await walk(await navigator.storage.getDirectory(), '');
-      return paths.sort();
-    });
+    return within(
+      'supportFiles',
+      this.page.evaluate(async () => {
+        const paths: string[] = [];
+        const walk = async (folder: FileSystemDirectoryHandle, prefix: string) => {
+          for await (const [name, handle] of folder.entries()) {
+            if (handle.kind === 'directory')
+              await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
+            else paths.push(`${prefix}${name}`);
+          }
+        };
+        await walk(await navigator.storage.getDirectory(), '');
+        return paths.sort();
+      }),
+    );
   }
 
   /** A file of the support folder, or null when there is none. */
   async readSupportFile(path: string): Promise<Uint8Array | null> {
-    const bytes = await this.page.evaluate(async (segments) => {
-      try {
-        let folder = await navigator.storage.getDirectory();
-        for (const name of segments.slice(0, -1)) folder = await folder.getDirectoryHandle(name);
-        const file = await (await folder.getFileHandle(segments[segments.length - 1])).getFile();
-        return [...new Uint8Array(await file.arrayBuffer())];
-      } catch {
-        return null;
-      }
-    }, path.split('/'));
+    const bytes = await within(
+      `readSupportFile(${path})`,
+      this.page.evaluate(async (segments) => {
+        try {
+          let folder = await navigator.storage.getDirectory();
+          for (const name of segments.slice(0, -1)) folder = await folder.getDirectoryHandle(name);
+          const file = await (await folder.getFileHandle(segments[segments.length - 1])).getFile();
+          return [...new Uint8Array(await file.arrayBuffer())];
+        } catch {
+          return null;
+        }
+      }, path.split('/')),
+    );
     return bytes && new Uint8Array(bytes);
   }
 
   /** Writes a file of the support folder (its folders made as needed), as another screen of the app would. */
   writeSupportFile(path: string, bytes: Uint8Array): Promise<void> {
-    return writeSeed(this.page, new Map([[path, bytes]]));
+    return within(`writeSupportFile(${path})`, writeSeed(this.page, new Map([[path, bytes]])));
   }
 
   /** The ids and stored titles in the store file, in stored order; null when there is no store file. */
@@ -241,7 +247,7 @@ export class App {
    */
   async settle(): Promise<void> {
     await this.clock.runFor(SETTLE_MS);
-    await this.page.evaluate(() =>
+    const ended = this.page.evaluate(() =>
       Promise.all(
         document
           .getAnimations()
@@ -249,6 +255,7 @@ export class App {
           .map((animation) => animation.finished.catch(() => {})),
       ),
     );
+    await within("settle: the page's CSS transitions and animations to end", ended);
   }
 
   /**
