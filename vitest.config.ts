@@ -1,6 +1,7 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { CHROMIUM_ARGS, chromiumPath } from './tests/chromium_path.ts';
+import { TEST_TIMEOUT_MS } from './tests/e2e/budget.ts';
 import { removeBgStandInCommands } from './tests/remove_bg/browser_commands.ts';
 import { generateInNode } from './tests/support/generate_in_node.ts';
 import viteConfig from './vite.config.ts';
@@ -47,7 +48,11 @@ export default defineConfig(() =>
             globalSetup: ['tests/e2e/global_setup.ts'],
             // The harness's `test` runs the tests of a file concurrently, this many at once.
             maxConcurrency: 4,
-            testTimeout: 30_000,
+            // Four files at a time: every app of every file shares the one Chromium, and more apps at once
+            // only make each slower, past the tests' timeout on a busy machine.
+            maxWorkers: 4,
+            // A bound for a journey that never ends; its steps have their own, shorter (tests/e2e/budget.ts).
+            testTimeout: TEST_TIMEOUT_MS,
             hookTimeout: 120_000,
           },
         },

@@ -9,12 +9,15 @@ import { useSystemBack } from './utils/navigation/system_back.ts';
 import { ProjectManagerScope } from './utils/project_manager_scope.tsx';
 import './styles/global.css';
 
-/** The root of the app: the one project store, the themes, and the two navigators with `HomeScreen`. */
-export function MainApp() {
+/**
+ * The root of the app: the one project store, the themes, and the two navigators with `HomeScreen`. The
+ * end-to-end tests' entry gives a home of its own that holds `HomeScreen`.
+ */
+export function MainApp({ home = <HomeScreen /> }: { home?: ReactNode }) {
   return (
     <ProjectManagerScope>
       <ThemeScope>
-        <AppNavigators home={<HomeScreen />} />
+        <AppNavigators home={home} />
       </ThemeScope>
     </ProjectManagerScope>
   );

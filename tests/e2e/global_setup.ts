@@ -1,8 +1,9 @@
+import { execFile } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { type BrowserServer, chromium } from 'playwright-core';
-import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium_path.ts';
 import { type E2eRemoveBg, startE2eRemoveBg } from './remove_bg_service.ts';
@@ -20,21 +21,39 @@ declare module 'vitest' {
 }
 
 const ROOT = join(import.meta.dirname, '..', '..');
+const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 
-async function buildApp(outDir: string, env: Record<string, string>): Promise<void> {
+/**
+ * The build `npm run build` makes, with the test entry beside the app's page (`vite.e2e.config.ts`). It runs
+ * in a process of its own: inside Vitest, NODE_ENV is "test", which would make React's development build,
+ * several times slower than what users get and not what they run. `settings` (`VITE_*`) go into that
+ * process's environment alone, not into the one the test processes inherit.
+ */
+async function buildApp(outDir: string, settings: Record<string, string>): Promise<void> {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('VITEST') && name !== 'TEST'),
+  );
+  const config = join(import.meta.dirname, 'vite.e2e.config.ts');
+  const args = [
+    VITE,
+    'build',
+    '--config',
+    config,
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+    '--logLevel',
+    'error',
+  ];
   try {
-    await build({
-      root: ROOT,
-      configFile: join(ROOT, 'vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
-      // Build settings for this build alone, not through the environment the test processes inherit.
-      define: Object.fromEntries(
-        Object.entries(env).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
-      ),
+    await promisify(execFile)(process.execPath, args, {
+      cwd: ROOT,
+      env: { ...env, ...settings, NODE_ENV: 'production' },
+      maxBuffer: 16 * 1024 * 1024,
     });
   } catch (error) {
-    throw new Error(`End-to-end tests: the app did not build.\n${String(error)}`, { cause: error });
+    const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
+    throw new Error(`End-to-end tests: the app did not build.\n${stderr}${stdout}`, { cause: error });
   }
 }
 

@@ -30,9 +30,8 @@ async function confirmDeletion(app: App): Promise<HomePage> {
     title: 'Delete resume?',
     message: 'This action cannot be undone ',
   });
-  await app.clock.pauseAt(
-    new Date(Date.parse(await app.page.evaluate(() => new Date().toISOString())) + 1000),
-  );
+  await app.settle();
+  await app.pauseClock();
   await home.confirmDialog.press('Delete');
   return home;
 }

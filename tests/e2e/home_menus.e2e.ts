@@ -201,9 +201,16 @@ describe('the app menu', () => {
     const app = await openApp({ device: PHONE, seed, permissions: ['clipboard-read', 'clipboard-write'] });
     const home = await openHome(app);
     await home.openAppMenu();
+    // The toast's two seconds on screen run on the page's clock, stepped here: a busy machine's would pass
+    // before the checks below.
+    await app.settle();
+    await app.pauseClock();
     await home.menu.choose('Share');
     const toast = app.page.getByRole('status').filter({ hasText: 'Link copied to the clipboard' });
-    await toast.waitFor();
+    await poll(async () => {
+      await app.clock.runFor(100);
+      return toast.isVisible();
+    }).toBe(true);
     expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe(`${app.origin}/`);
     // Clear of "New", which stands at the bottom of the phone's screen.
     const [said, newButton] = await Promise.all([toast.boundingBox(), home.newButton.boundingBox()]);

@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { type App, PHONE, poll, test } from './harness.ts';
+import { PHONE, poll, test } from './harness.ts';
 import { HomePage } from './pages/home_page.ts';
 import { seedProjects } from './seed.ts';
 
@@ -21,11 +21,6 @@ async function drawn(home: HomePage, title: string): Promise<{ y: number; opacit
   }));
 }
 
-async function pauseClock(app: App): Promise<void> {
-  const now = await app.page.evaluate(() => Date.now());
-  await app.clock.pauseAt(new Date(now + 1000));
-}
-
 describe('card motion', () => {
   test('a new card fades in over 500 ms while the cards below slide down over 200 ms', async ({
     openApp,
@@ -33,7 +28,9 @@ describe('card motion', () => {
     const app = await openApp({ device: PHONE, seed, clock: NOW });
     const home = new HomePage(app);
     await poll(() => home.projectTitles()).toEqual(['First', 'Second']);
-    await pauseClock(app);
+    // The list's own entrance done, the clock stops for the duplicate's motion to be stepped.
+    await app.settle();
+    await app.pauseClock();
     await home.openItemMenu('First');
     await home.menu.choose('Duplicate');
     await poll(() => home.projectTitles()).toEqual(['Copy (Made)', 'First', 'Second']);

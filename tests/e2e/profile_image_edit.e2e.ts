@@ -16,7 +16,16 @@ import {
   zoomedRect,
 } from '../../src/screens/profile_image/profile_image_edit_geometry.ts';
 import { fixturePhotoPath } from '../fixtures/paths.ts';
-import { type App, type Device, PHONE, poll, SCREENSHOTS_DIR, TABLET, test } from './harness.ts';
+import {
+  type App,
+  type Device,
+  PHONE,
+  poll,
+  SCREENSHOTS_DIR,
+  TABLET,
+  TEST_TIMEOUT_MS,
+  test,
+} from './harness.ts';
 import { HomePage } from './pages/home_page.ts';
 import { ProfileImageEditPage } from './pages/profile_image_edit_page.ts';
 import { ProfileStepPage } from './pages/profile_step_page.ts';
@@ -129,7 +138,7 @@ describe('the photo editor, with the background-removal stand-in', () => {
   test.for(JOURNEYS)(
     'picks a portrait, moves and zooms it, removes its background, stores the three files, and the PDF draws it ($device.name)',
     // Two PDFs (the app's and the one measured here) and a round trip to the service: more than most journeys.
-    { timeout: 60_000 },
+    { timeout: 2 * TEST_TIMEOUT_MS },
     async ({ device, templatePosition, clock }, { openApp }) => {
       const app = await openApp({ device, seed: seedFor(clock), clock, initScript: tipSeen });
       const editor = await openPhotoEditor(app, templatePosition);

@@ -152,15 +152,20 @@ describe('on a tablet the fields are edited where they stand and stored as the f
         permissions: ['clipboard-read', 'clipboard-write'],
       });
       const step = await profileStep(app);
-      const fill = async (title: PersonalField, text: string) => {
+      // Keys go where the focus is, which a tap moves a frame or more later on a busy machine.
+      const focus = async (title: PersonalField) => {
         await app.touch.tap(step.stepField(title));
+        await poll(() => step.focusedField()).toBe(title);
+      };
+      const fill = async (title: PersonalField, text: string) => {
+        await focus(title);
         await step.page.keyboard.type(text);
       };
       await app.touch.tap(step.stepField('Job title'));
       await step.textField('Job title').fill('j'.repeat(99));
       await step.page.keyboard.type('xyz');
       expect(await step.textField('Job title').inputValue()).toBe(`${'j'.repeat(99)}x`);
-      await app.touch.tap(step.stepField('Full name'));
+      await focus('Full name');
       await paste(step, 'p'.repeat(130));
       expect(await step.textField('Full name').inputValue()).toBe('p'.repeat(100));
       await fill('Date of birth', 'Same');

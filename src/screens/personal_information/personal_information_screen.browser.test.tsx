@@ -7,6 +7,7 @@ import type { ProjectManager } from '../../models/project_manager.ts';
 import type { ProjectModel } from '../../models/project_model.ts';
 import { ResumeTemplate, templateList } from '../../models/resume_template.ts';
 import { platform } from '../../platform/index.ts';
+import { keyboard } from '../../platform/keyboard/web.ts';
 import { APP_EASING } from '../../utils/curves.ts';
 import { pageRoute } from '../../utils/navigation/route_kinds.tsx';
 import { currentEditingStep } from './current_editing_step.ts';
@@ -325,6 +326,9 @@ describe('"Close"', () => {
 describe.runIf(isTablet)('the tablet keyboard bar', () => {
   const barShown = () => document.querySelector('[data-testid="editing-overlay-bar"]') !== null;
   const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+  // The bar rides on the on-screen keyboard, clear of the bottom button (the panel cannot scroll under it).
+  beforeEach(() => keyboard.overrideHeight(400));
+  afterEach(() => keyboard.overrideHeight(null));
 
   it('comes with a focused field, stays while the focus moves between fields and a tap lands on empty space', async () => {
     await openProbeShell(app, project);

@@ -37,6 +37,7 @@ export function StepProgressBar({ index, stepCount, width }: StepProgressBarProp
       <div
         className="step-progress-text"
         role="progressbar"
+        aria-label="Steps"
         aria-valuemin={1}
         aria-valuemax={stepCount}
         aria-valuenow={index + 1}
