@@ -107,7 +107,7 @@ function PhoneBody({ state, colors, fromEditor }: BodyProps) {
         />
         <CloseButton colors={colors} isLandscape={false} onPress={state.close} />
       </div>
-      <div className="project-viewer">
+      <div className="project-viewer" role="region" aria-label="Pages" aria-busy={state.rendering}>
         <PdfArea state={state} colors={colors} isLandscape={false} />
       </div>
       <div className="project-phone-bottom-bar" style={{ height: barHeight }}>
@@ -162,6 +162,9 @@ function TabletBody({ state, colors, fromEditor }: BodyProps) {
         </div>
         <div
           className="project-viewer project-tablet-viewer"
+          role="region"
+          aria-label="Pages"
+          aria-busy={state.rendering}
           style={{ top: TABLET.topBarHeight, bottom: TABLET.bottomBarHeight }}
         >
           <PdfArea state={state} colors={colors} isLandscape />

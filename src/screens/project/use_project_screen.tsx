@@ -48,6 +48,8 @@ export interface ProjectScreenState {
   readonly pdfBytes: Uint8Array | null;
   /** The newest render failed before any had finished. */
   readonly renderFailed: boolean;
+  /** A render is running. */
+  readonly rendering: boolean;
   readonly moreButtonKey: RefObject<HTMLButtonElement | null>;
   readonly pageSizeButtonKey: RefObject<HTMLButtonElement | null>;
   readonly templateButtonKey: RefObject<HTMLButtonElement | null>;
@@ -77,6 +79,7 @@ export function useProjectScreen(
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [pdfBytes, setPdfBytes] = useState<Uint8Array | null>(null);
   const [renderFailed, setRenderFailed] = useState(false);
+  const [rendersRunning, setRendersRunning] = useState(0);
   const renderer = useRef<ProjectRenderer | null>(null);
   const shown = useRef(false);
   const themeOverlayEntry = useRef<OverlayEntry | null>(null);
@@ -100,7 +103,7 @@ export function useProjectScreen(
       },
     });
     renderer.current = own;
-    const timer = setTimeout(() => void own.render(project.current), firstRenderDelayMs(isTabletDialog));
+    const timer = setTimeout(() => void _generatePdf(), firstRenderDelayMs(isTabletDialog));
     return () => {
       shown.current = false;
       clearTimeout(timer);
@@ -111,7 +114,16 @@ export function useProjectScreen(
     };
   }, []);
 
-  const _generatePdf = () => renderer.current?.render(project.current) ?? Promise.resolve();
+  const _generatePdf = async () => {
+    const own = renderer.current;
+    if (!own) return;
+    setRendersRunning((count) => count + 1);
+    try {
+      await own.render(project.current);
+    } finally {
+      if (shown.current) setRendersRunning((count) => count - 1);
+    }
+  };
 
   const _changePageSize = async (pageSize: PageSize) => {
     project.current.pageSize = pageSize;
@@ -179,6 +191,7 @@ export function useProjectScreen(
     project: project.current,
     pdfBytes,
     renderFailed: renderFailed && pdfBytes === null,
+    rendering: rendersRunning > 0,
     moreButtonKey,
     pageSizeButtonKey,
     templateButtonKey,
