@@ -107,9 +107,9 @@ function PhoneBody({ state, colors, fromEditor }: BodyProps) {
         />
         <CloseButton colors={colors} isLandscape={false} onPress={state.close} />
       </div>
-      <div className="project-viewer" role="region" aria-label="Pages" aria-busy={state.rendering}>
+      <section className="project-viewer" aria-label="Pages" aria-busy={state.rendering}>
         <PdfArea state={state} colors={colors} isLandscape={false} />
-      </div>
+      </section>
       <div className="project-phone-bottom-bar" style={{ height: barHeight }}>
         <div className="project-phone-export-row" style={{ gap: PHONE.buttonGap }}>
           <PhoneBarButton
@@ -160,15 +160,14 @@ function TabletBody({ state, colors, fromEditor }: BodyProps) {
             <CloseButton colors={colors} isLandscape onPress={state.close} />
           </div>
         </div>
-        <div
+        <section
           className="project-viewer project-tablet-viewer"
-          role="region"
           aria-label="Pages"
           aria-busy={state.rendering}
           style={{ top: TABLET.topBarHeight, bottom: TABLET.bottomBarHeight }}
         >
           <PdfArea state={state} colors={colors} isLandscape />
-        </div>
+        </section>
         <div
           className="project-tablet-bottom-bar"
           style={{ height: TABLET.bottomBarHeight, gap: TABLET.buttonGap }}
