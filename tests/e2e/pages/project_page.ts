@@ -49,11 +49,6 @@ export class ProjectPage {
     await this.app.touch.tap(this.button(name));
   }
 
-  async choosePageSize(name: string): Promise<void> {
-    await this.app.touch.tap(this.pageSizeButton);
-    await this.menu.choose(name);
-  }
-
   async openMore(): Promise<void> {
     await this.tap('More');
     await this.menu.menu.waitFor();
