@@ -128,6 +128,39 @@ describe('its controls', () => {
   });
 });
 
+describe('the page size and "Duplicate"', () => {
+  it('renders again on choosing the current page size, and stores the thumbnail again', async () => {
+    void open();
+    await expect.element(pages().first()).toBeVisible();
+    await vi.waitFor(async () => expect((await manager.getAllProject())[0].thumbnailPath).not.toBeNull());
+    const thumbnailSaves = vi.spyOn(manager, 'savePdf');
+    await userEvent.click(page.getByRole('button', { name: `Page size: ${project.pageSize.name}` }));
+    await userEvent.click(page.getByRole('menuitem', { name: project.pageSize.name, exact: true }));
+    await vi.waitFor(() => expect(thumbnailSaves).toHaveBeenCalledOnce());
+    expect(thumbnailSaves.mock.calls[0][0]).toBe(project);
+    expect(layouts).toHaveLength(2);
+  });
+
+  it('from the editor, hands the copy on and goes on with it, without a render', async () => {
+    const copies: ProjectModel[] = [];
+    void openProjectScreen(app.screens, {
+      project,
+      isTabletDialog: isTablet,
+      fromEditor: true,
+      onProjectDuplicated: (copy) => copies.push(copy),
+      presentation: isTablet ? 'dialog' : 'popup',
+    });
+    await expect.element(pages().first()).toBeVisible();
+    await userEvent.click(button('More'));
+    await userEvent.click(page.getByRole('menuitem', { name: 'Duplicate' }));
+    await expect.element(page.getByText('New Resume created.')).toBeVisible();
+    expect(copies).toHaveLength(1);
+    expect(copies[0].id).not.toBe(project.id);
+    await expect.element(page.getByRole('dialog', { name: copies[0].title })).toBeVisible();
+    expect(layouts).toHaveLength(1);
+  });
+});
+
 describe('"Print"', () => {
   it('prints before the first render: every page, drawn at print resolution, on sheets of the page size', async () => {
     const printed = vi.fn(() => {

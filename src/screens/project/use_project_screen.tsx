@@ -78,6 +78,8 @@ export function useProjectScreen(
   const project = useRef(initialProject);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [pdfBytes, setPdfBytes] = useState<Uint8Array | null>(null);
+  // What the exports hand out: the newest render when the row is chosen, not when the menu opened.
+  const lastRender = useRef<Uint8Array | null>(null);
   const [renderFailed, setRenderFailed] = useState(false);
   const [rendersRunning, setRendersRunning] = useState(0);
   const renderer = useRef<ProjectRenderer | null>(null);
@@ -94,6 +96,7 @@ export function useProjectScreen(
     shown.current = true;
     const own = new ProjectRenderer(manager, {
       rendered(bytes) {
+        lastRender.current = bytes;
         setPdfBytes(bytes);
         setRenderFailed(false);
       },
@@ -243,14 +246,13 @@ export function useProjectScreen(
     },
 
     openSaveMenu() {
-      const bytes = pdfBytes;
       const button = globalPaintBounds(savePdfButtonKey);
-      if (!bytes || !button) return;
+      if (!lastRender.current || !button) return;
+      const exportLastRender = (action: typeof sharePdf) => () => {
+        if (lastRender.current) void action(exportContext(), lastRender.current);
+      };
       const items = saveMenu(
-        {
-          share: () => void sharePdf(exportContext(), bytes),
-          save: () => void savePdfToFile(exportContext(), bytes),
-        },
+        { share: exportLastRender(sharePdf), save: exportLastRender(savePdfToFile) },
         colors,
       );
       menu.displayPopupMenu(navigator.overlay, items, saveMenuPosition(button), SAVE_MENU_SLIDE);
