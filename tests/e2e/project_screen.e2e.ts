@@ -10,7 +10,7 @@ import { templateList } from '../../src/models/resume_template.ts';
 import { fixtureProfile } from '../../src/pfd_templates/testing/fixtures.ts';
 import { installNodePlatform } from '../../src/platform/node.ts';
 import { extractText } from '../../src/platform/pdf/testing/extract.ts';
-import { type App, DEVICES, poll, test } from './harness.ts';
+import { type App, DEVICES, poll, SMALL_TABLET, test } from './harness.ts';
 import { HomePage } from './pages/home_page.ts';
 import { ConfirmDialog } from './pages/popups.ts';
 import { ProfileStepPage } from './pages/profile_step_page.ts';
@@ -83,7 +83,7 @@ beforeAll(async () => {
   );
 });
 
-const LOOKS = DEVICES.flatMap((device) =>
+const LOOKS = [...DEVICES, SMALL_TABLET].flatMap((device) =>
   (['light', 'dark'] as const).map((colorScheme) => ({ device, colorScheme })),
 );
 

@@ -131,6 +131,29 @@ function PhoneBody({ state, colors, fromEditor }: BodyProps) {
 
 const CARD_RADIUS = smoothRadius(TABLET.cardRadius);
 
+/** The tablet's bottom bar, left to right: "Edit" only when not opened from the editor. */
+function tabletBarButtons(state: ProjectScreenState, fromEditor: boolean) {
+  const buttons = [
+    {
+      key: 'template',
+      label: 'Template',
+      image: Assets.ui.changeThemeIcon,
+      onPress: state.changeTemplate,
+      ref: state.templateButtonKey,
+    },
+    {
+      key: 'save',
+      label: 'Save as PDF',
+      image: Assets.ui.pdfIcon,
+      onPress: state.openSaveMenu,
+      ref: state.savePdfButtonKey,
+    },
+    { key: 'print', label: 'Print', image: Assets.ui.printIcon, onPress: state.print },
+    { key: 'edit', label: 'Edit', image: Assets.ui.editCircleIcon, onPress: state.edit },
+  ];
+  return fromEditor ? buttons.slice(0, 3) : buttons;
+}
+
 function TabletBody({ state, colors, fromEditor }: BodyProps) {
   return (
     <div className="project-screen project-screen--tablet" role="dialog" aria-label={state.project.title}>
@@ -172,38 +195,9 @@ function TabletBody({ state, colors, fromEditor }: BodyProps) {
           className="project-tablet-bottom-bar"
           style={{ height: TABLET.bottomBarHeight, gap: TABLET.buttonGap }}
         >
-          <TabletBarButton
-            ref={state.templateButtonKey}
-            label="Template"
-            image={Assets.ui.changeThemeIcon}
-            colors={colors}
-            fromEditor={fromEditor}
-            onPress={state.changeTemplate}
-          />
-          <TabletBarButton
-            ref={state.savePdfButtonKey}
-            label="Save as PDF"
-            image={Assets.ui.pdfIcon}
-            colors={colors}
-            fromEditor={fromEditor}
-            onPress={state.openSaveMenu}
-          />
-          <TabletBarButton
-            label="Print"
-            image={Assets.ui.printIcon}
-            colors={colors}
-            fromEditor={fromEditor}
-            onPress={state.print}
-          />
-          {!fromEditor && (
-            <TabletBarButton
-              label="Edit"
-              image={Assets.ui.editCircleIcon}
-              colors={colors}
-              fromEditor={fromEditor}
-              onPress={state.edit}
-            />
-          )}
+          {tabletBarButtons(state, fromEditor).map(({ key, ...button }) => (
+            <TabletBarButton key={key} {...button} colors={colors} fromEditor={fromEditor} />
+          ))}
         </div>
       </SmoothBox>
     </div>
