@@ -105,9 +105,13 @@ describe('its controls', () => {
   it.each([
     [false, 0],
     [true, 4],
-  ])('"Close" (from the editor: %s) leaves the shell on step %i', async (fromEditor, step) => {
+  ])('only "Close" leaves (from the editor: %s), the shell then on step %i', async (fromEditor, step) => {
     currentEditingStep.value = 4;
     const closed = open({ fromEditor });
+    await expect.element(screen()).toBeVisible();
+    // The system back action is refused: only "Close" leaves.
+    app.screens.handleBack();
+    expect(app.screens.history).toHaveLength(2);
     await userEvent.click(button('Close'));
     await closed;
     expect(currentEditingStep.value).toBe(step);
