@@ -8,6 +8,8 @@ import type { App } from './harness.ts';
 export interface ExportModes {
   share?: 'cancel' | 'fail';
   save?: 'cancel' | 'fail' | 'full';
+  /** The print dialog stays open (no "afterprint") until the test ends the print itself. */
+  print?: 'hold';
   /** The support folder refuses to write the temporary PDF. */
   temporaryFileFull?: boolean;
 }
@@ -74,7 +76,7 @@ export function standInExports(): void {
       pages: container?.querySelectorAll('img').length ?? 0,
       sheet: container?.querySelector('style')?.textContent ?? '',
     });
-    window.dispatchEvent(new Event('afterprint'));
+    if (record.mode.print !== 'hold') window.dispatchEvent(new Event('afterprint'));
   };
 
   const createWritable = FileSystemFileHandle.prototype.createWritable;

@@ -259,12 +259,21 @@ describe('saving, sharing and printing', () => {
       const app = await openApp({ device, seed, clock: NOW, initScript: standInExports });
       await markRatingPopupDone(app);
       const project = await openProject(app);
+      await setExportModes(app, { print: 'hold' });
       await project.tap('Print');
       await poll(async () => (await exportRecord(app)).printed.length).toBe(1);
       const [printed] = (await exportRecord(app)).printed;
       expect(printed.title).toBe('Document');
       expect(printed.pages).toBe(2);
       expect(printed.sheet).toContain('@page { size: 612pt 792pt; margin: 0; }');
+      // What the browser prints while its dialog is open: one page picture on each sheet, and nothing else.
+      const sheets = (await extractText(await app.page.pdf({ preferCSSPageSize: true }))).pages;
+      expect(sheets.map(({ width, height, images }) => ({ width, height, images: images.length }))).toEqual([
+        { width: 612, height: 792, images: 1 },
+        { width: 612, height: 792, images: 1 },
+      ]);
+      expect(sheets.flatMap((sheet) => sheet.items)).toEqual([]);
+      await app.page.evaluate(() => window.dispatchEvent(new Event('afterprint')));
       expect(await app.page.locator('.print-pages').count()).toBe(0);
     },
   );

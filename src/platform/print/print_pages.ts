@@ -22,6 +22,8 @@ export function printStyleSheet(format: PdfPageFormat): string {
     `@page { size: ${size}; margin: 0; }`,
     `.${PRINT_CONTAINER_CLASS} { display: none; }`,
     '@media print {',
+    // The app's screen fills the window without scrolling; printed, the pages run on.
+    '  html, body { height: auto !important; overflow: visible !important; }',
     `  body > :not(.${PRINT_CONTAINER_CLASS}) { display: none !important; }`,
     `  .${PRINT_CONTAINER_CLASS} { display: block; margin: 0; }`,
     `  .${PRINT_CONTAINER_CLASS} img { display: block; width: ${format.width}pt; height: ${format.height}pt; break-after: page; }`,
