@@ -102,31 +102,50 @@ interface BarButtonProps {
   ref?: Ref<HTMLButtonElement>;
 }
 
-/** A phone bottom-bar button: icon and bold label on the popover fill. */
-export function PhoneBarButton({
-  label,
-  image,
-  onPress,
-  ref,
-  colors,
-}: BarButtonProps & { colors: ThemeColors }) {
+/** How a bottom-bar button looks in its layout. */
+interface BarButtonLook {
+  className: string;
+  width?: number;
+  height: number;
+  radius: number;
+  fill: Color;
+  ink: Color;
+  iconSize: number;
+}
+
+/** A bottom-bar button: its icon and bold label in one colour on a fill. */
+function BarButton({ label, image, onPress, ref, look }: BarButtonProps & { look: BarButtonLook }) {
   return (
     <button
       ref={ref}
       type="button"
-      className="project-bar-button project-phone-bar-button"
+      className={`project-bar-button ${look.className}`}
       onClick={onPress}
       style={{
-        height: PHONE.buttonHeight,
-        borderRadius: PHONE.buttonRadius,
-        background: cssColor(colors.popoverBackground),
-        color: cssColor(colors.primaryText),
+        width: look.width,
+        height: look.height,
+        borderRadius: look.radius,
+        background: cssColor(look.fill),
+        color: cssColor(look.ink),
       }}
     >
-      {image.image({ width: 28, height: 28, color: cssColor(colors.primaryText) })}
+      {image.image({ width: look.iconSize, height: look.iconSize, color: cssColor(look.ink) })}
       <span>{label}</span>
     </button>
   );
+}
+
+/** A phone bottom-bar button: on the popover fill. */
+export function PhoneBarButton({ colors, ...button }: BarButtonProps & { colors: ThemeColors }) {
+  const look = {
+    className: 'project-phone-bar-button',
+    height: PHONE.buttonHeight,
+    radius: PHONE.buttonRadius,
+    fill: colors.popoverBackground,
+    ink: colors.primaryText,
+    iconSize: 28,
+  };
+  return <BarButton {...button} look={look} />;
 }
 
 /** The phone's second row: the change-template button and "Edit", both on the accent fill. */
@@ -169,31 +188,20 @@ export function PhoneEditRow({
   );
 }
 
-/** A tablet bottom-bar button: icon and bold label on the accent fill. */
+/** A tablet bottom-bar button: on the accent fill, wider when "Edit" is not among them. */
 export function TabletBarButton({
-  label,
-  image,
-  onPress,
-  ref,
   colors,
   fromEditor,
+  ...button
 }: BarButtonProps & { colors: ThemeColors; fromEditor: boolean }) {
-  return (
-    <button
-      ref={ref}
-      type="button"
-      className="project-bar-button project-tablet-bar-button"
-      onClick={onPress}
-      style={{
-        width: tabletButtonWidth(fromEditor),
-        height: TABLET.buttonHeight,
-        borderRadius: TABLET.buttonRadius,
-        background: cssColor(colors.accent),
-        color: cssColor(colors.onAccent),
-      }}
-    >
-      {image.image({ width: 24, height: 24, color: cssColor(colors.onAccent) })}
-      <span>{label}</span>
-    </button>
-  );
+  const look = {
+    className: 'project-tablet-bar-button',
+    width: tabletButtonWidth(fromEditor),
+    height: TABLET.buttonHeight,
+    radius: TABLET.buttonRadius,
+    fill: colors.accent,
+    ink: colors.onAccent,
+    iconSize: 24,
+  };
+  return <BarButton {...button} look={look} />;
 }
