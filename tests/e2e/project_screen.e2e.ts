@@ -28,6 +28,9 @@ const NOW = new Date('2025-06-02T09:00:00Z');
 const UPDATED = new Date(NOW.getTime() - 3_600_000);
 const TITLE = 'Ada CV';
 const DERIVED_TITLE = 'Theodora Quinn (Principal Data Engineer)';
+/** A journey renders several times and each step waits on what shows: on a busy machine the whole takes long. */
+const JOURNEY_TIMEOUT_MS = 60_000;
+const RENDER_TIMEOUT_MS = 30_000;
 const STORAGE = "Please check your device's available storage and try again.";
 const OTHER = 'Something went wrong.';
 
@@ -66,7 +69,9 @@ async function openProject(app: App): Promise<ProjectPage> {
   await home.open(TITLE);
   const project = new ProjectPage(app, TITLE);
   await project.screen.waitFor();
-  await poll(() => project.pages.count()).toBe(2);
+  // The first render of a new context loads the template's fonts and starts the workers: slow on a busy machine.
+  await project.pages.nth(1).waitFor({ timeout: RENDER_TIMEOUT_MS });
+  expect(await project.pages.count()).toBe(2);
   return project;
 }
 
@@ -87,7 +92,7 @@ const LOOKS = [...DEVICES, SMALL_TABLET].flatMap((device) =>
   (['light', 'dark'] as const).map((colorScheme) => ({ device, colorScheme })),
 );
 
-describe('the project screen', () => {
+describe('the project screen', { timeout: JOURNEY_TIMEOUT_MS }, () => {
   test.for(LOOKS)(
     'opens from its card and shows every page of the résumé ($device.name, $colorScheme)',
     async ({ device, colorScheme }, { openApp }) => {
@@ -107,7 +112,7 @@ describe('the project screen', () => {
       await app.touch.tap(project.pageSizeButton);
       expect(await project.menu.rows()).toEqual(['Letter', 'Legal', 'A3', 'A4', 'A5', 'JIS B5', 'Tabloid']);
       await app.screenshot(`project-page-sizes-${device.name}`);
-      await project.menu.choose('A4');
+      await project.choose('A4');
       expect(await project.pageSize()).toBe('A4');
       await poll(async () => Math.round((await pageRatio(project)) * 1000)).toBe(
         Math.round((595.28 / 841.89) * 1000),
@@ -128,7 +133,7 @@ describe('the project screen', () => {
       expect(await project.menu.rows()).toEqual(
         device.name === 'phone' ? ['Rename', 'Change Theme', 'Duplicate'] : ['Rename', 'Duplicate'],
       );
-      await project.menu.choose('Rename');
+      await project.choose('Rename');
       expect(await project.namingPopup.name()).toBe(TITLE);
       await project.namingPopup.typeName('Ada Resume');
       await project.namingPopup.press('Save');
@@ -139,7 +144,7 @@ describe('the project screen', () => {
       ]);
 
       await project.openMore();
-      await project.menu.choose('Duplicate');
+      await project.choose('Duplicate');
       await app.page.getByText('New Resume created.').waitFor();
       project.retitled(DERIVED_TITLE);
       await project.screen.waitFor();
@@ -152,7 +157,7 @@ describe('the project screen', () => {
   );
 });
 
-describe('saving, sharing and printing', () => {
+describe('saving, sharing and printing', { timeout: JOURNEY_TIMEOUT_MS }, () => {
   test.for(DEVICES)(
     '"Save" writes the PDF where the picker says, then offers the rating popup ($name)',
     async (device, { openApp }) => {
@@ -161,7 +166,7 @@ describe('saving, sharing and printing', () => {
       await app.touch.tap(project.saveButton);
       expect(await project.menu.rows()).toEqual(['Share', 'Save']);
       await app.screenshot(`project-save-menu-${device.name}`);
-      await project.menu.choose('Save');
+      await project.choose('Save');
       await poll(async () => (await exportRecord(app)).saved.length).toBe(1);
       const [saved] = (await exportRecord(app)).saved;
       expect(saved.name).toBe('Ada CV.pdf');
@@ -178,7 +183,7 @@ describe('saving, sharing and printing', () => {
       await markRatingPopupDone(app);
       const project = await openProject(app);
       await app.touch.tap(project.saveButton);
-      await project.menu.choose('Share');
+      await project.choose('Share');
       await poll(async () => (await exportRecord(app)).shared.length).toBe(1);
       const [shared] = (await exportRecord(app)).shared;
       expect(shared.title).toBe('Ada CV.pdf');
@@ -201,7 +206,7 @@ describe('saving, sharing and printing', () => {
       for (const way of ['Save', 'Share']) {
         const downloaded = app.page.waitForEvent('download');
         await app.touch.tap(project.saveButton);
-        await project.menu.choose(way);
+        await project.choose(way);
         const download = await downloaded;
         expect(download.suggestedFilename()).toBe('Ada CV.pdf');
         const stream = await download.createReadStream();
@@ -232,7 +237,7 @@ describe('saving, sharing and printing', () => {
       for (const failure of cases) {
         await setExportModes(app, failure.mode);
         await app.touch.tap(project.saveButton);
-        await project.menu.choose(failure.way);
+        await project.choose(failure.way);
         expect(await alert.texts()).toEqual(failure.alert);
         await alert.press('OK');
         await alert.dialog.waitFor({ state: 'detached' });
@@ -243,7 +248,7 @@ describe('saving, sharing and printing', () => {
       ] as const) {
         await setExportModes(app, mode);
         await app.touch.tap(project.saveButton);
-        await project.menu.choose(way);
+        await project.choose(way);
         await project.menu.menu.waitFor({ state: 'detached' });
         await app.settle();
         expect(await alert.dialog.count()).toBe(0);
@@ -279,7 +284,7 @@ describe('saving, sharing and printing', () => {
   );
 });
 
-describe('"Edit"', () => {
+describe('"Edit"', { timeout: JOURNEY_TIMEOUT_MS }, () => {
   test.for(DEVICES)(
     'opens the editor; back on the screen the résumé renders again with the change ($name)',
     async (device, { openApp }) => {
@@ -309,7 +314,7 @@ describe('"Edit"', () => {
         false,
       );
       await app.touch.tap(project.saveButton);
-      await project.menu.choose('Save');
+      await project.choose('Save');
       await poll(async () => (await exportRecord(app)).saved.length).toBe(1);
       const [saved] = (await exportRecord(app)).saved;
       expect(await pdfText(new Uint8Array(saved.bytes))).toContain('Theodora Quill');

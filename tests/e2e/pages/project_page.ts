@@ -49,6 +49,16 @@ export class ProjectPage {
     await this.app.touch.tap(this.button(name));
   }
 
+  /**
+   * Chooses a row of the menu shown, once it has come to rest: a tap aimed at a menu still growing in lands
+   * where another row will stand.
+   */
+  async choose(title: string): Promise<void> {
+    await this.menu.menu.waitFor();
+    await this.app.settle();
+    await this.menu.choose(title);
+  }
+
   async openMore(): Promise<void> {
     await this.tap('More');
     await this.menu.menu.waitFor();
