@@ -1,14 +1,5 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { beforeAll, describe, expect } from 'vitest';
-import { decodeJson, type JsonObject } from '../../src/models/json_codec.ts';
-import { pageA4 } from '../../src/models/page_size.ts';
-import { STORE_FILE } from '../../src/models/project_manager.ts';
-import { ProjectModel } from '../../src/models/project_model.ts';
-import { templateList } from '../../src/models/resume_template.ts';
 import { fixtureProfile } from '../../src/pfd_templates/testing/fixtures.ts';
-import { installNodePlatform } from '../../src/platform/node.ts';
 import { extractText } from '../../src/platform/pdf/testing/extract.ts';
 import { type App, DEVICES, poll, SMALL_TABLET, test } from './harness.ts';
 import { HomePage } from './pages/home_page.ts';
@@ -22,6 +13,7 @@ import {
   standInExports,
   withoutFileShareOrPicker,
 } from './project_export_stubs.ts';
+import { exportedText, pdfText, storedProjects } from './resume_export.ts';
 import { newProject, seedThroughStore } from './seed.ts';
 
 const NOW = new Date('2025-06-02T09:00:00Z');
@@ -44,21 +36,6 @@ const seed = await seedThroughStore(
   },
   { now: () => UPDATED },
 );
-
-async function storedProjects(app: App): Promise<ProjectModel[]> {
-  const bytes = await app.readSupportFile(STORE_FILE);
-  return bytes ? (decodeJson(bytes) as JsonObject[]).map((json) => ProjectModel.fromJson(json)) : [];
-}
-
-async function pdfText(bytes: Uint8Array): Promise<string> {
-  const supportDir = await mkdtemp(join(tmpdir(), 'e2e-project-'));
-  try {
-    installNodePlatform({ supportDir });
-    return (await extractText(bytes)).pages.flatMap((page) => page.items.map((item) => item.text)).join(' ');
-  } finally {
-    await rm(supportDir, { recursive: true, force: true });
-  }
-}
 
 const startsAsPdf = (bytes: readonly number[]) => String.fromCharCode(...bytes.slice(0, 5));
 
@@ -83,9 +60,7 @@ async function pageRatio(project: ProjectPage): Promise<number> {
 
 // The first PDF of a run loads the template's fonts cold: not within a journey's time.
 beforeAll(async () => {
-  await pdfText(
-    await templateList[0].generator({ data: await fixtureProfile('empty'), format: pageA4.format }),
-  );
+  await exportedText(newProject({}));
 });
 
 const LOOKS = [...DEVICES, SMALL_TABLET].flatMap((device) =>
