@@ -30,16 +30,18 @@ async function onNodePlatform<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+async function textOf(pdf: Uint8Array): Promise<string> {
+  return (await extractText(pdf)).pages.flatMap((page) => page.items.map((item) => item.text)).join(' ');
+}
+
 /** The text of a PDF, its pages' texts in order. */
 export function pdfText(pdf: Uint8Array): Promise<string> {
-  return onNodePlatform(async () =>
-    (await extractText(pdf)).pages.flatMap((page) => page.items.map((item) => item.text)).join(' '),
-  );
+  return onNodePlatform(() => textOf(pdf));
 }
 
 /** The text of the PDF the résumé's template makes from what was stored, as an export would. */
 export function exportedText(project: ProjectModel): Promise<string> {
   return onNodePlatform(async () =>
-    pdfText(await project.template.generator({ data: project.profile, format: project.pageSize.format })),
+    textOf(await project.template.generator({ data: project.profile, format: project.pageSize.format })),
   );
 }
