@@ -20,9 +20,6 @@ const NOW = new Date('2025-06-02T09:00:00Z');
 const UPDATED = new Date(NOW.getTime() - 3_600_000);
 const TITLE = 'Ada CV';
 const DERIVED_TITLE = 'Theodora Quinn (Principal Data Engineer)';
-/** A journey renders several times and each step waits on what shows: on a busy machine the whole takes long. */
-const JOURNEY_TIMEOUT_MS = 60_000;
-const RENDER_TIMEOUT_MS = 30_000;
 const STORAGE = "Please check your device's available storage and try again.";
 const OTHER = 'Something went wrong.';
 
@@ -46,8 +43,7 @@ async function openProject(app: App): Promise<ProjectPage> {
   await home.open(TITLE);
   const project = new ProjectPage(app, TITLE);
   await project.screen.waitFor();
-  // The first render of a new context loads the template's fonts and starts the workers: slow on a busy machine.
-  await project.pages.nth(1).waitFor({ timeout: RENDER_TIMEOUT_MS });
+  await project.pages.nth(1).waitFor();
   expect(await project.pages.count()).toBe(2);
   return project;
 }
@@ -67,7 +63,7 @@ const LOOKS = [...DEVICES, SMALL_TABLET].flatMap((device) =>
   (['light', 'dark'] as const).map((colorScheme) => ({ device, colorScheme })),
 );
 
-describe('the project screen', { timeout: JOURNEY_TIMEOUT_MS }, () => {
+describe('the project screen', () => {
   test.for(LOOKS)(
     'opens from its card and shows every page of the résumé ($device.name, $colorScheme)',
     async ({ device, colorScheme }, { openApp }) => {
@@ -132,7 +128,7 @@ describe('the project screen', { timeout: JOURNEY_TIMEOUT_MS }, () => {
   );
 });
 
-describe('saving, sharing and printing', { timeout: JOURNEY_TIMEOUT_MS }, () => {
+describe('saving, sharing and printing', () => {
   test.for(DEVICES)(
     '"Save" writes the PDF where the picker says, then offers the rating popup ($name)',
     async (device, { openApp }) => {
@@ -259,7 +255,7 @@ describe('saving, sharing and printing', { timeout: JOURNEY_TIMEOUT_MS }, () => 
   );
 });
 
-describe('"Edit"', { timeout: JOURNEY_TIMEOUT_MS }, () => {
+describe('"Edit"', () => {
   test.for(DEVICES)(
     'opens the editor; back on the screen the résumé renders again with the change ($name)',
     async (device, { openApp }) => {
