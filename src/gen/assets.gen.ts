@@ -121,9 +121,11 @@ export class $AssetsUiTabletGen {
 export class $AssetsUiGen {
   readonly achivementsIcon = new AssetGenImage('assets/ui/achivements_icon.png');
   readonly additionalIcon = new AssetGenImage('assets/ui/additional_icon.png');
+  readonly arrowDown = new AssetGenImage('assets/ui/arrow_down.png');
   readonly certificatesIcon = new AssetGenImage('assets/ui/certificates_icon.png');
   readonly cellMoreIcon = new AssetGenImage('assets/ui/cell_more_icon.png');
   readonly cellMoreIconHorizontal = new AssetGenImage('assets/ui/cell_more_icon_horizontal.png');
+  readonly changeThemeIcon = new AssetGenImage('assets/ui/change_theme_icon.png');
   readonly closeIcon = new AssetGenImage('assets/ui/close_icon.png');
   readonly copyIcon = new AssetGenImage('assets/ui/copy_icon.png');
   readonly deleteIcon = new AssetGenImage('assets/ui/delete_icon.png');
@@ -133,15 +135,19 @@ export class $AssetsUiGen {
   readonly moreIcon = new AssetGenImage('assets/ui/more_icon.png');
   readonly onboardingStep2 = new AssetGenImage('assets/ui/onboarding_step2.png');
   readonly onboardingStep2Dark = new AssetGenImage('assets/ui/onboarding_step2_dark.png');
-  /** Drawn in its own colour: shown untinted. */
+  readonly pdfIcon = new AssetGenImage('assets/ui/pdf_icon.png');
   readonly polygonIpadTemplateScreen = new AssetGenImage('assets/ui/polygon_ipad_template_screen.png');
+  readonly printIcon = new AssetGenImage('assets/ui/print_icon.png');
   readonly ratingPopup = new $AssetsUiRatingPopupGen();
   readonly removeIcon = new AssetGenImage('assets/ui/remove_icon.png');
   readonly reorderIcon = new AssetGenImage('assets/ui/reorder_icon.png');
   readonly rightArrow = new AssetGenImage('assets/ui/right_arrow.png');
+  readonly saveCircleIcon = new AssetGenImage('assets/ui/save_circle_icon.png');
   readonly shareArrowIcon = new AssetGenImage('assets/ui/share_arrow_icon.png');
+  readonly shareCircleIcon = new AssetGenImage('assets/ui/share_circle_icon.png');
   readonly tablet = new $AssetsUiTabletGen();
   readonly textBubbleIcon = new AssetGenImage('assets/ui/text_bubble_icon.png');
+  readonly themeIcon = new AssetGenImage('assets/ui/theme_icon.png');
 }
 
 export const Assets = { templates: new $AssetsTemplatesGen(), ui: new $AssetsUiGen() };

@@ -6,16 +6,26 @@ import './unbuilt_screen.css';
 
 export type UnbuiltPresentation = 'page' | 'sheet' | 'dialog';
 
+interface UnbuiltCardProps {
+  title: string;
+  presentation: UnbuiltPresentation;
+  onClose: () => void;
+  /** Shown in an overlay entry rather than a route: the card brings its own dimming, which takes touches. */
+  dimmed?: boolean;
+}
+
 /**
- * Stands where a screen of a later version of the app will open, in the route that screen will have: it
+ * Stands where a screen of a later version of the app will open, in the place that screen will have: it
  * says so plainly and closes. Each screen, once built, takes the place of its use.
  */
-export function UnbuiltScreen({ title, presentation }: { title: string; presentation: UnbuiltPresentation }) {
+export function UnbuiltCard({ title, presentation, onClose, dimmed = false }: UnbuiltCardProps) {
   const colors = useAppColors();
-  const route = useRoute();
   const titleId = useId();
   return (
-    <div className={`unbuilt-frame unbuilt-frame--${presentation}`}>
+    <div
+      className={`unbuilt-frame unbuilt-frame--${presentation}`}
+      style={dimmed ? { background: cssColor(colors.barrier), pointerEvents: 'auto' } : undefined}
+    >
       <section
         className="unbuilt-card"
         role="dialog"
@@ -32,11 +42,17 @@ export function UnbuiltScreen({ title, presentation }: { title: string; presenta
         <button
           type="button"
           style={{ background: cssColor(colors.accent), color: cssColor(colors.onAccent) }}
-          onClick={() => route.pop()}
+          onClick={onClose}
         >
           Close
         </button>
       </section>
     </div>
   );
+}
+
+/** `UnbuiltCard` as the page of a route, which its "Close" pops. */
+export function UnbuiltScreen({ title, presentation }: { title: string; presentation: UnbuiltPresentation }) {
+  const route = useRoute();
+  return <UnbuiltCard title={title} presentation={presentation} onClose={() => route.pop()} />;
 }

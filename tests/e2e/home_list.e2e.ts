@@ -5,6 +5,7 @@ import { PictureEnding, picturePath } from '../../src/models/project_manager.ts'
 import { DEVICES, PHONE, poll, TABLET, test } from './harness.ts';
 import { HomePage } from './pages/home_page.ts';
 import { OnboardingPage } from './pages/onboarding_page.ts';
+import { ProjectPage } from './pages/project_page.ts';
 import { TemplatesPage } from './pages/templates_page.ts';
 import { newProject, seedProjects, seedStoreFile, seedThroughStore } from './seed.ts';
 
@@ -70,21 +71,24 @@ describe('a page-1 picture rewritten at the same path', () => {
   const picture = (name: string) =>
     new Uint8Array(readFileSync(join(import.meta.dirname, '../../assets', name)));
   const seed = seedProjects([
-    { title: 'Rendered', updatedDate: ago(MINUTE), thumbnail: picture('templates/t8.png') },
+    { title: 'Rendered', updatedDate: ago(MINUTE), thumbnail: picture('ui/more_icon.png') },
   ]);
 
   test.for(DEVICES)(
-    'shows the new picture once the project screen it was rewritten from returns ($name)',
+    'shows the new picture once the project screen that rendered it returns ($name)',
     async (device, { openApp }) => {
       const app = await openApp({ device, seed, clock: NOW });
       const home = new HomePage(app);
-      await poll(() => home.thumbnail('Rendered')).toEqual({ shows: 'stored', width: 612, height: 792 });
-      await home.open('Rendered');
-      // What the project screen's render leaves: another page 1, in the same file.
-      const [path] = [...seed.keys()].filter((file) => file.endsWith('_thumbnail.png'));
-      await app.writeSupportFile(path, picture('ui/more_icon.png'));
-      await home.unbuilt.close('Rendered');
       await poll(() => home.thumbnail('Rendered')).toEqual({ shows: 'stored', width: 128, height: 128 });
+      await home.open('Rendered');
+      const project = new ProjectPage(app, 'Rendered');
+      // The screen's render stores its page 1, a Letter page at 72 dots per inch, in the same file.
+      const [path] = [...seed.keys()].filter((file) => file.endsWith('_thumbnail.png'));
+      await poll(
+        async () => (await app.readSupportFile(path))?.length === picture('ui/more_icon.png').length,
+      ).toBe(false);
+      await project.close();
+      await poll(() => home.thumbnail('Rendered')).toEqual({ shows: 'stored', width: 612, height: 792 });
     },
   );
 });

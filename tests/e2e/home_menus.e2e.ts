@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { type App, type Box, DEVICES, PHONE, poll, TABLET, test } from './harness.ts';
 import { HomePage } from './pages/home_page.ts';
+import { ProjectPage } from './pages/project_page.ts';
 import { TemplatesPage } from './pages/templates_page.ts';
 import { seedProjects } from './seed.ts';
 
@@ -161,9 +162,9 @@ describe('the screens it opens', () => {
     const app = await openApp({ device, seed, clock: NOW });
     const home = await openHome(app);
     await home.open('Design CV');
-    await home.unbuilt.screen('Design CV').waitFor();
-    await app.screenshot(`open-project-${device.name}`);
-    await home.unbuilt.close('Design CV');
+    const project = new ProjectPage(app, 'Design CV');
+    await project.screen.waitFor();
+    await project.close();
     await home.title.waitFor();
   });
 

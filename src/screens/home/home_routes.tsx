@@ -3,14 +3,10 @@ import type { ProjectModel } from '../../models/project_model.ts';
 import type { NavigatorController } from '../../utils/navigation/navigator_controller.ts';
 import { modalPopupRoute, popupDialogRoute } from '../../utils/navigation/route_kinds.tsx';
 import { openOnboarding } from '../onboarding/onboarding_screen.tsx';
+import { openProjectScreen } from '../project/open_project_screen.tsx';
 import { TemplatesScreen } from '../templates/templates_screen.tsx';
-import { UnbuiltScreen } from '../unbuilt_screen.tsx';
 
-/**
- * The screens the home screen opens, each in the route it has. The pages of the screens still to come stand
- * here as `UnbuiltScreen`s: each screen's own work replaces its page function (`projectScreenPage`) and nothing
- * else, so the routes and the home screen's reloads on return stay as they are.
- */
+/** The screens the home screen opens, each in the route it has. */
 
 /** What the template chooser is given. */
 export interface TemplatesScreenArgs {
@@ -20,23 +16,11 @@ export interface TemplatesScreenArgs {
   projects: readonly ProjectModel[];
 }
 
-/** What the project screen is given. */
-export interface ProjectScreenArgs {
-  project: ProjectModel;
-  isTabletDialog: boolean;
-  fromEditor: boolean;
-  onProjectDuplicated?: (copy: ProjectModel) => void;
-}
-
 /** The home screen's two arrangements: the phone list in portrait, the tablet grid in landscape. */
 export type HomeLayout = 'phone' | 'tablet';
 
 function templatesScreenPage({ firstRun, projects }: TemplatesScreenArgs): ReactNode {
   return <TemplatesScreen firstRun={firstRun} projects={projects} />;
-}
-
-function projectScreenPage(args: ProjectScreenArgs): ReactNode {
-  return <UnbuiltScreen title={args.project.title} presentation={args.isTabletDialog ? 'dialog' : 'sheet'} />;
 }
 
 /**
@@ -58,11 +42,15 @@ export async function openTemplateChooser(
 }
 
 /** A project in the project screen: a modal popup on a phone, a dialog on a tablet. Ends when it closes. */
-export async function openProject(
+export function openProject(
   navigator: NavigatorController,
   layout: HomeLayout,
   project: ProjectModel,
 ): Promise<void> {
-  const page = projectScreenPage({ project, isTabletDialog: layout === 'tablet', fromEditor: false });
-  await navigator.push(layout === 'phone' ? modalPopupRoute({ page }) : popupDialogRoute({ page }));
+  return openProjectScreen(navigator, {
+    project,
+    isTabletDialog: layout === 'tablet',
+    fromEditor: false,
+    presentation: layout === 'tablet' ? 'dialog' : 'popup',
+  });
 }

@@ -1,7 +1,6 @@
 import type { ProjectModel } from '../../models/project_model.ts';
 import type { NavigatorController } from '../../utils/navigation/navigator_controller.ts';
-import { modalPopupRoute, popupDialogRoute } from '../../utils/navigation/route_kinds.tsx';
-import { PagePreviewScreen } from '../preview_panel/page_preview_screen.tsx';
+import { openProjectScreen } from '../project/open_project_screen.tsx';
 
 export interface ProjectScreenFromEditor {
   project: ProjectModel;
@@ -11,15 +10,16 @@ export interface ProjectScreenFromEditor {
   onProjectDuplicated?: (project: ProjectModel) => void;
 }
 
-/**
- * Opens the project as the editor's "Preview" does, settling when it has closed. The project screen
- * (opened with `fromEditor`, not as a tablet dialog) takes the place of page 1 here once it exists.
- */
+/** Opens the project screen as the editor's "Preview" does, settling when it has closed. */
 export function openProjectScreenFromEditor(
   navigator: NavigatorController,
-  { project, isTablet }: ProjectScreenFromEditor,
+  { project, isTablet, onProjectDuplicated }: ProjectScreenFromEditor,
 ): Promise<void> {
-  const page = <PagePreviewScreen project={project} isTablet={isTablet} />;
-  const route = isTablet ? popupDialogRoute<void>({ page }) : modalPopupRoute<void>({ page });
-  return navigator.push(route).then(() => {});
+  return openProjectScreen(navigator, {
+    project,
+    isTabletDialog: false,
+    fromEditor: true,
+    onProjectDuplicated,
+    presentation: isTablet ? 'dialog' : 'popup',
+  });
 }

@@ -383,14 +383,14 @@ describe.runIf(isTablet)('the tablet keyboard bar', () => {
 });
 
 describe('"Preview"', () => {
-  it('opens page 1 of the résumé as it stands, and the shell again once it closes', async () => {
+  it('opens the project screen as one opened from the editor, and the shell again once it closes', async () => {
     await openProbeShell(app, project);
     if (isTablet) await walkTo(6);
     await userEvent.click(button('Preview').last());
-    await expect.element(page.getByRole('img', { name: `Page 1 of ${project.title}` })).toBeVisible();
-    await userEvent.click(
-      page.getByRole('region', { name: 'Preview' }).last().getByRole('button', { name: 'Close' }),
-    );
+    const screen = page.getByRole('dialog', { name: project.title });
+    await expect.element(screen.getByRole('img', { name: 'Page 1' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Edit', exact: true }).query()).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Close', exact: true }));
     await vi.waitFor(() => expect(app.screens.history).toHaveLength(2));
     expect(currentTitle()).toBe(isTablet ? 'Add section' : 'Profile');
     expect(progressText()).toBe(isTablet ? '7 of 7' : '1 of 7');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { App } from '../harness.ts';
-import { ConfirmDialog, NamingPopup, PopupMenu, UnbuiltScreen } from './popups.ts';
+import { ConfirmDialog, NamingPopup, PopupMenu } from './popups.ts';
 
 /** The home screen, read as a user reads it: by its texts and the names of its controls. */
 export class HomePage {
@@ -13,7 +13,6 @@ export class HomePage {
   readonly menu: PopupMenu;
   readonly confirmDialog: ConfirmDialog;
   readonly namingPopup: NamingPopup;
-  readonly unbuilt: UnbuiltScreen;
 
   constructor(readonly app: App) {
     this.page = app.page;
@@ -24,7 +23,6 @@ export class HomePage {
     this.menu = new PopupMenu(this.page, app.touch);
     this.confirmDialog = new ConfirmDialog(this.page, app.touch);
     this.namingPopup = new NamingPopup(this.page, app.touch);
-    this.unbuilt = new UnbuiltScreen(this.page, app.touch);
   }
 
   /** Every project's card (phone) or cell (tablet), in screen order. */

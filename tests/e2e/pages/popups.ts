@@ -79,20 +79,3 @@ export class NamingPopup {
     await this.field.press('Enter');
   }
 }
-
-/** Where a screen of a later version will open: its name, and "Close". */
-export class UnbuiltScreen {
-  constructor(
-    private readonly page: Page,
-    private readonly touch: Touch,
-  ) {}
-
-  screen(title: string): Locator {
-    return this.page.getByRole('dialog', { name: title, exact: true });
-  }
-
-  async close(title: string): Promise<void> {
-    await this.touch.tap(this.screen(title).getByRole('button', { name: 'Close' }));
-    await this.screen(title).waitFor({ state: 'detached' });
-  }
-}
