@@ -114,6 +114,9 @@ export class $AssetsUiRatingPopupGen {
 
 /** The pictures drawn for the tablet layouts alone. */
 export class $AssetsUiTabletGen {
+  readonly downArrowChangeThemePopup = new AssetGenImage(
+    'assets/ui/tablet/down_arrow_change_theme_popup.png',
+  );
   readonly rightArrow = new AssetGenImage('assets/ui/tablet/right_arrow.png');
 }
 
@@ -121,6 +124,7 @@ export class $AssetsUiTabletGen {
 export class $AssetsUiGen {
   readonly achivementsIcon = new AssetGenImage('assets/ui/achivements_icon.png');
   readonly additionalIcon = new AssetGenImage('assets/ui/additional_icon.png');
+  readonly arrowDown = new AssetGenImage('assets/ui/arrow_down.png');
   readonly certificatesIcon = new AssetGenImage('assets/ui/certificates_icon.png');
   readonly cellMoreIcon = new AssetGenImage('assets/ui/cell_more_icon.png');
   readonly cellMoreIconHorizontal = new AssetGenImage('assets/ui/cell_more_icon_horizontal.png');
