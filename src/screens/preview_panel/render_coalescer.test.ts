@@ -42,8 +42,15 @@ function livePreview() {
       }, GENERATION_MS),
     );
   };
-  const coalescer = new RenderCoalescer(() => preview.show(layout, () => 300, () => coalescer.ended()));
-  const shown = () => (preview.getSnapshot().pages[0]?.image as unknown as { text: string } | undefined)?.text;
+  const coalescer = new RenderCoalescer(() =>
+    preview.show(
+      layout,
+      () => 300,
+      () => coalescer.ended(),
+    ),
+  );
+  const shown = () =>
+    (preview.getSnapshot().pages[0]?.image as unknown as { text: string } | undefined)?.text;
   return { state, coalescer, shown };
 }
 
