@@ -97,7 +97,9 @@ describe.runIf(!isTablet)('the change-template sheet', () => {
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await sleep(400);
     const slotLeftOf = (index: number) =>
-      document.querySelector<HTMLElement>(`.change-theme [data-template-position="${index}"]`)?.getBoundingClientRect();
+      document
+        .querySelector<HTMLElement>(`.change-theme [data-template-position="${index}"]`)
+        ?.getBoundingClientRect();
     expect(slotLeftOf(10)?.left).toBeGreaterThan(window.innerWidth);
     expect(slotLeftOf(0)?.left).toBeCloseTo(window.innerWidth * 0.2, 0);
     expect(outlined()).toBe(0);
@@ -166,7 +168,9 @@ describe.runIf(isTablet)('the change-template popover', () => {
     await expect.element(page.getByRole('region', { name: 'Choose a Template' })).toBeVisible();
     const popover = document.querySelector('.change-theme-popover')?.getBoundingClientRect();
     const arrow = document.querySelector('.change-theme-arrow')?.getBoundingClientRect();
-    expect(popover && [popover.left, popover.top, popover.width, popover.height]).toEqual([350, 420, 480, 260]);
+    expect(popover && [popover.left, popover.top, popover.width, popover.height]).toEqual([
+      350, 420, 480, 260,
+    ]);
     expect(arrow && [arrow.left, arrow.top, arrow.width, arrow.height]).toEqual([571.5, 680, 37, 10]);
     const item = preview(0).element().getBoundingClientRect();
     expect([item.height, item.width]).toEqual([152, expect.closeTo(106.4, 1)]);

@@ -150,7 +150,9 @@ describe.runIf(isTablet)('PreviewPanel', () => {
     await expect.element(badge(), READY).toHaveTextContent('2 Page');
     failNext = new Error('The template could not lay out the résumé');
     await manager.saveProject(project);
-    await expect.element(page.getByRole('alert')).toHaveTextContent('The template could not lay out the résumé');
+    await expect
+      .element(page.getByRole('alert'))
+      .toHaveTextContent('The template could not lay out the résumé');
     await expect.element(badge()).toHaveTextContent('2 Page');
     project.profile.personalInfo.fullName = '1';
     await manager.saveProject(project);
