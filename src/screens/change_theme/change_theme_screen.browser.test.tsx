@@ -14,14 +14,14 @@ const screenSize = { width: window.innerWidth, height: window.innerHeight };
 let app: RenderedApp;
 let manager: ProjectManager;
 let project: ProjectModel;
-let onChanged: ReturnType<typeof vi.fn>;
-let onDismiss: ReturnType<typeof vi.fn>;
+let onChanged: ReturnType<typeof vi.fn<() => void>>;
+let onDismiss: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(async () => {
   manager = installEmptyStore();
   project = await seedProject(manager);
-  onChanged = vi.fn();
-  onDismiss = vi.fn();
+  onChanged = vi.fn<() => void>();
+  onDismiss = vi.fn<() => void>();
   app = await renderApp(<p>Project</p>, { projectManager: manager });
 });
 

@@ -185,7 +185,7 @@ function PageSizePill({ project, onChoose }: { project: ProjectModel; onChoose: 
       onClick={open}
       style={{ ...PILL_SIZE, background: cssColor(colors.background), color: cssColor(colors.primaryText) }}
     >
-      <span>{project.pageSize.name}</span>
+      <span className="preview-panel-pill-label">{project.pageSize.name}</span>
       {Assets.ui.arrowDown.image({ width: 16, height: 16, color: cssColor(colors.primaryText) })}
     </button>
   );
