@@ -23,6 +23,7 @@ import { PreviewPanel } from '../../src/screens/preview_panel/preview_panel.tsx'
 import { ThemeScope } from '../../src/styles/theme_scope.tsx';
 import { ProjectManagerScope } from '../../src/utils/project_manager_scope.tsx';
 import '../../src/styles/global.css';
+import { drawnPictures, waitFor } from './drawn_pictures.ts';
 
 export interface PanelBenchApi {
   /** Stores a project with this profile (JSON text) and shows it in the panel; resolves once page 1 is drawn. */
@@ -58,20 +59,9 @@ runTemplatesWith(async (template, args) => {
 const manager = new ProjectManager();
 const panelWidth = (1180 * PREVIEW_PANEL_FLEX) / (STEP_PANEL_FLEX + PREVIEW_PANEL_FLEX);
 
-const drawn: { canvas: HTMLCanvasElement; time: number }[] = [];
-const drawImage = CanvasRenderingContext2D.prototype.drawImage;
-CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-  (drawImage as (...given: unknown[]) => void).apply(this, args);
-  if (args[0] instanceof ImageBitmap) drawn.push({ canvas: this.canvas, time: performance.now() });
-} as typeof drawImage;
+const drawn = drawnPictures;
 
 const firstPage = () => document.querySelector<HTMLCanvasElement>('[aria-label="Page 1"]');
-function waitFor(condition: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => (condition() ? resolve() : requestAnimationFrame(check));
-    check();
-  });
-}
 /** Resolves at the frame that paints page 1 drawn after `since`. */
 async function page1PaintedAfter(since: number): Promise<number> {
   await waitFor(() => drawn.some((entry) => entry.canvas === firstPage() && entry.time >= since));

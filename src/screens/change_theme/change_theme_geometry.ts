@@ -1,15 +1,7 @@
-/** A point in screen coordinates. */
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+import type { Point, Rect } from '../custom_pdf_view/kv_pdf_view_geometry.ts';
 
-export interface Rect {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
+/** Points are in screen coordinates. */
+export type { Point, Rect };
 
 /** The phone sheet starts this far below the overlay's top edge and reaches its bottom edge. */
 export const SHEET_TOP = 258;

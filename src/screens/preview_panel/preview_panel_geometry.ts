@@ -1,16 +1,7 @@
+import type { Rect, Size } from '../custom_pdf_view/kv_pdf_view_geometry.ts';
 import type { Offset } from '../popup_menu.tsx';
 
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-export interface Rect {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
+export type { Rect, Size };
 
 export const HEADER_HEIGHT = 68;
 export const PAGE_COUNT_BAR_HEIGHT = 52;
