@@ -161,15 +161,18 @@ describe.runIf(isTablet)('PreviewPanel', () => {
   });
 
   it('"Save" opens the project as the editor\'s preview does, also before the first page is drawn', async () => {
-    let drawn = false;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     runTemplatesWith(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      drawn = true;
+      await held;
       return colouredPagesPdf([GREY]);
     });
     showPanel();
     await userEvent.click(page.getByRole('button', { name: 'Save', exact: true }));
-    expect(drawn).toBe(false);
+    expect(pages()).toHaveLength(0);
     await vi.waitFor(() => expect(app.screens.history).toHaveLength(3));
+    release();
   });
 });

@@ -50,12 +50,10 @@ function useLiveLayout(project: ProjectModel, pageSizeChoices: number) {
   const projectNow = useRef(project);
   projectNow.current = project;
   const [layout, setLayout] = useState<PdfLayoutCallback>(() => projectLayout(project));
-  const [coalescer] = useState(() => {
-    const paced = new RenderCoalescer(() => setLayout(() => projectLayout(projectNow.current)));
-    // The first layout above is the first rendering.
-    paced.request();
-    return paced;
-  });
+  // The first layout above is the first rendering.
+  const [coalescer] = useState(
+    () => new RenderCoalescer(() => setLayout(() => projectLayout(projectNow.current)), { running: true }),
+  );
   const reasons = useRef({ project, saves, pageSizeChoices });
   useEffect(() => {
     const last = reasons.current;

@@ -8,9 +8,13 @@ export class RenderCoalescer {
   #running = false;
   #waiting = false;
 
-  /** `start` begins one rendering; its owner calls `ended` once that rendering is over. */
-  constructor(start: () => void) {
+  /**
+   * `start` begins one rendering; its owner calls `ended` once that rendering is over. `running` says the
+   * owner has begun the first rendering itself.
+   */
+  constructor(start: () => void, { running = false }: { running?: boolean } = {}) {
     this.#start = start;
+    this.#running = running;
   }
 
   get running(): boolean {
