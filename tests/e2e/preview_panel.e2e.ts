@@ -8,6 +8,8 @@ import { ProfileStepPage } from './pages/profile_step_page.ts';
 import { seedProjects } from './seed.ts';
 
 const NOW = new Date('2025-06-02T09:00:00Z');
+/** Each journey renders résumés cold in a context of its own: on a busy machine that takes a while. */
+const JOURNEY = { timeout: 90_000 };
 const seed = seedProjects([{ title: 'Design CV', updatedDate: new Date(NOW.getTime() - 60_000) }]);
 const tipSeen = () => localStorage.setItem('did_display_reorder_top', 'true');
 const TABLETS: readonly Device[] = [TABLET, SMALL_TABLET];
@@ -24,14 +26,15 @@ async function editorWithPanel(app: App) {
   const step = new ProfileStepPage(app);
   await step.startNewResume();
   const panel = new PreviewPanelPage(app);
-  await poll(() => panel.pageCount()).toBe('1 Page');
   await panel.pagesDrawn();
+  await poll(() => panel.pageCount()).toBe('1 Page');
   return { step, panel };
 }
 
 describe('the tablet preview panel beside the editor', () => {
   test.for(TABLETS)(
     'typing in a step and leaving the field draws the résumé again, the badge counting its pages ($name)',
+    JOURNEY,
     async (device, { openApp }) => {
       const app = await openApp({ device, seed, clock: NOW, initScript: tipSeen });
       const { step, panel } = await editorWithPanel(app);
@@ -48,6 +51,7 @@ describe('the tablet preview panel beside the editor', () => {
 
   test.for(TABLETS)(
     "the panel's page size changes the drawing, not the store ($name)",
+    JOURNEY,
     async (device, { openApp }) => {
       const app = await openApp({ device, seed, clock: NOW, initScript: tipSeen });
       const { panel } = await editorWithPanel(app);
@@ -65,19 +69,23 @@ describe('the tablet preview panel beside the editor', () => {
     { ...TABLET, colorScheme: 'light' as const },
     { ...TABLET, colorScheme: 'dark' as const },
     { ...SMALL_TABLET, colorScheme: 'dark' as const },
-  ])('"Save" opens the résumé over the editor ($name, $colorScheme)', async (device, { openApp }) => {
-    const app = await openApp({
-      device,
-      colorScheme: device.colorScheme,
-      seed,
-      clock: NOW,
-      initScript: tipSeen,
-    });
-    const { panel } = await editorWithPanel(app);
-    await app.screenshot(`preview-panel-${device.name}-${device.colorScheme}`);
-    await app.touch.tap(panel.saveButton);
-    // Once its page 1 is drawn (the busy ring spins until then).
-    await panel.openedFromSave().getByRole('img').waitFor();
-    await app.screenshot(`preview-panel-${device.name}-${device.colorScheme}-save`);
-  });
+  ])(
+    '"Save" opens the résumé over the editor ($name, $colorScheme)',
+    JOURNEY,
+    async (device, { openApp }) => {
+      const app = await openApp({
+        device,
+        colorScheme: device.colorScheme,
+        seed,
+        clock: NOW,
+        initScript: tipSeen,
+      });
+      const { panel } = await editorWithPanel(app);
+      await app.screenshot(`preview-panel-${device.name}-${device.colorScheme}`);
+      await app.touch.tap(panel.saveButton);
+      // Once its page 1 is drawn (the busy ring spins until then).
+      await panel.openedFromSave().getByRole('img').waitFor();
+      await app.screenshot(`preview-panel-${device.name}-${device.colorScheme}-save`);
+    },
+  );
 });

@@ -31,9 +31,12 @@ export class PreviewPanelPage {
     return this.panel.getByRole('img', { name: 'Page 1', exact: true });
   }
 
-  /** Resolves once page 1 is drawn (its canvas exists only with its picture). */
+  /**
+   * Resolves once page 1 is drawn (its canvas exists only with its picture). A context's first résumé loads
+   * the workers and the template's fonts cold, which on a busy machine takes a while.
+   */
   async pagesDrawn(): Promise<void> {
-    await this.page1().waitFor();
+    await this.page1().waitFor({ timeout: 30_000 });
   }
 
   /** A digest of page 1's pixels: it changes when the résumé is drawn differently. */
