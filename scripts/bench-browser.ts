@@ -2,7 +2,9 @@
 // driven in headless Chromium at the tablet size. For template 1 on a full two-page English résumé on A4,
 // cold (the first preview after the app starts, fonts from the cache) and warm (a profile change):
 //   (a) profile change to generated PDF bytes, (b) bytes to page 1 on screen in the viewer, (c) the longest
-//   main-thread task during (a) and (b); then the frames of 2 s of dragging and of pinching on a 4-page résumé.
+//   main-thread task during (a) and (b); then the frames of 2 s of dragging and of pinching on a 4-page résumé;
+//   then the tablet preview panel: a keystroke saved to page 1 repainted (warm, two pages), and 5 s of typing
+//   at 10 characters a second (generations at once, the longest main-thread task).
 //   npm run bench:browser
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -38,7 +40,11 @@ async function buildApp(outDir: string): Promise<void> {
       outDir,
       emptyOutDir: true,
       rolldownOptions: {
-        input: { index: join(ROOT, 'index.html'), bench: join(ROOT, 'scripts/bench_browser/bench.html') },
+        input: {
+          index: join(ROOT, 'index.html'),
+          bench: join(ROOT, 'scripts/bench_browser/bench.html'),
+          benchPanel: join(ROOT, 'scripts/bench_browser/bench_panel.html'),
+        },
       },
     },
   });
@@ -141,6 +147,35 @@ function reportFrames(label: string, times: number[]): void {
   );
 }
 
+/** The tablet preview panel: keystrokes saved, each to page 1 repainted, then a burst of typing. */
+async function benchPanel(browser: Browser, page: Page, origin: string, profile: string): Promise<void> {
+  await page.goto(`${origin}/scripts/bench_browser/bench_panel.html`);
+  await page.waitForFunction(() => 'panelBench' in window);
+  await page.evaluate((text) => window.panelBench.open(text), profile);
+  // Warm: the worker's caches and the panel's first renderings.
+  for (let key = 0; key < 3; key++) await page.evaluate(() => window.panelBench.keystroke('w'));
+  const keystrokes: number[] = [];
+  let longest = 0;
+  for (let key = 0; key < WARM_RUNS; key++) {
+    await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
+    keystrokes.push(await page.evaluate(() => window.panelBench.keystroke('k')));
+    longest = Math.max(longest, longestMainThreadTask(await browser.stopTracing()));
+  }
+  await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
+  const typing = await page.evaluate(() => window.panelBench.type(50, 10));
+  const typingLongest = longestMainThreadTask(await browser.stopTracing());
+  console.log('Preview panel (tablet column), template 1, full-en (2 pages), A4:');
+  console.log(
+    `  keystroke saved to page 1 repainted, warm (median of ${WARM_RUNS}) ${ms(median(keystrokes)).trim()}` +
+      ` (worst ${ms(Math.max(...keystrokes)).trim()}), longest main-thread task ${ms(longest).trim()}`,
+  );
+  console.log(
+    `  5 s of typing at 10 a second: 50 saves, ${typing.generations} renderings, at most ${typing.mostGenerating}` +
+      ` generating at once (one running, one waiting at most), longest main-thread task ${ms(typingLongest).trim()}`,
+  );
+  console.log('targets: keystroke ≤ 200 ms; one rendering running at a time; no main-thread task over 50 ms');
+}
+
 async function main(): Promise<void> {
   const outDir = await mkdtemp(join(tmpdir(), 'bench-browser-'));
   const [fullEnglish, longEnglish] = await Promise.all([
@@ -205,6 +240,8 @@ async function main(): Promise<void> {
     reportFrames('  drag at 1×', drag);
     reportFrames('  pinch 1× to 3× and back', pinch);
     console.log('target: 60 frames/s, no frame dropped');
+
+    await benchPanel(browser, page, origin, fullEnglish);
   } finally {
     await browser.close();
     await new Promise((resolve) => server.httpServer.close(resolve));

@@ -13,6 +13,7 @@ import { installWebPlatform } from '../../src/platform/web.ts';
 import { KVPdfView } from '../../src/screens/custom_pdf_view/kv_pdf_view.tsx';
 import { ThemeScope } from '../../src/styles/theme_scope.tsx';
 import '../../src/styles/global.css';
+import { drawnPictures, waitFor } from './drawn_pictures.ts';
 
 /** The viewer's area in the tablet project screen: inside the card, between its top and bottom bars. */
 export const VIEWER_AREA = { left: 66, top: 121, width: 1048, height: 550 };
@@ -53,22 +54,10 @@ function Bench() {
 }
 
 // Every picture the viewer draws passes here: the benchmark learns when page 1 of the new PDF is drawn.
-const drawn: { canvas: HTMLCanvasElement; time: number }[] = [];
-const drawImage = CanvasRenderingContext2D.prototype.drawImage;
-CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-  (drawImage as (...given: unknown[]) => void).apply(this, args);
-  if (args[0] instanceof ImageBitmap) drawn.push({ canvas: this.canvas, time: performance.now() });
-} as typeof drawImage;
+const drawn = drawnPictures;
 
 function pageCanvases(): HTMLCanvasElement[] {
   return Array.from(document.querySelectorAll<HTMLCanvasElement>('.kv-pdf-view-page canvas'));
-}
-
-function waitFor(condition: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => (condition() ? resolve() : requestAnimationFrame(check));
-    check();
-  });
 }
 
 const template1 = templateList.find((template) => template.templateIndex === 1);

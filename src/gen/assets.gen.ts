@@ -114,6 +114,9 @@ export class $AssetsUiRatingPopupGen {
 
 /** The pictures drawn for the tablet layouts alone. */
 export class $AssetsUiTabletGen {
+  readonly downArrowChangeThemePopup = new AssetGenImage(
+    'assets/ui/tablet/down_arrow_change_theme_popup.png',
+  );
   readonly rightArrow = new AssetGenImage('assets/ui/tablet/right_arrow.png');
 }
 

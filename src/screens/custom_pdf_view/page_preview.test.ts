@@ -197,6 +197,29 @@ describe('PagePreview', () => {
     expect(names(preview.getSnapshot())).toEqual(['A1']);
   });
 
+  it("tells each rendering's end once: after its last page, its failure, its replacement or the stop", async () => {
+    const { rasteriser, drawings } = fakeRasteriser();
+    const preview = new PagePreview(rasteriser, FORMAT);
+    const ends: string[] = [];
+    const ended = (name: string) => () => ends.push(name);
+    preview.show(bytes('A2'), width, ended('A'));
+    await finishNext(drawings);
+    expect(ends).toEqual([]);
+    await finishNext(drawings);
+    expect(ends).toEqual(['A']);
+    preview.show(() => Promise.reject(new Error('The generator failed')), width, ended('failed'));
+    await settle();
+    expect(ends).toEqual(['A', 'failed']);
+    preview.show(bytes('B1'), width, ended('replaced before it began'));
+    preview.show(bytes('C2'), width, ended('C'));
+    await finishNext(drawings);
+    preview.show(bytes('D1'), width, ended('D'));
+    await settle();
+    preview.stop();
+    await settle();
+    expect(ends).toEqual(['A', 'failed', 'replaced before it began', 'C', 'D']);
+  });
+
   it('says so when the platform cannot rasterise PDF pages', () => {
     const preview = new PagePreview(null, FORMAT);
     preview.show(bytes('A1'), width);

@@ -33,6 +33,7 @@ interface Run {
   readonly controller: AbortController;
   readonly layout: PdfLayoutCallback;
   readonly rasterWidth: RasterWidth;
+  readonly ended: (() => void) | undefined;
 }
 
 const EMPTY: PreviewState = { pages: [], error: null, unsupported: false };
@@ -71,13 +72,23 @@ export class PagePreview {
 
   readonly getSnapshot = (): PreviewState => this.#state;
 
-  show(layout: PdfLayoutCallback, rasterWidth: RasterWidth): void {
-    if (!this.#rasteriser) return;
+  /**
+   * Renders the document `layout` answers. `ended` is told once this rendering is over: every page
+   * delivered, failed, or stopped by a newer one (also one replaced before it began).
+   */
+  show(layout: PdfLayoutCallback, rasterWidth: RasterWidth, ended?: () => void): void {
+    if (!this.#rasteriser) {
+      ended?.();
+      return;
+    }
     this.#current?.controller.abort(new DOMException('A newer document is shown', 'AbortError'));
     this.#current = null;
-    const queued = this.#pending !== null;
-    this.#pending = { controller: new AbortController(), layout, rasterWidth };
-    if (queued) return;
+    const replaced = this.#pending;
+    this.#pending = { controller: new AbortController(), layout, rasterWidth, ended };
+    if (replaced) {
+      replaced.ended?.();
+      return;
+    }
     queueMicrotask(() => {
       const run = this.#pending;
       this.#pending = null;
@@ -90,6 +101,7 @@ export class PagePreview {
   /** Stops rendering and lets go of every page and document; a later `show` starts afresh. */
   stop(): void {
     if (!this.#rasteriser) return;
+    this.#pending?.ended?.();
     this.#pending = null;
     this.#current?.controller.abort(new DOMException('The preview has gone', 'AbortError'));
     this.#current = null;
@@ -118,6 +130,7 @@ export class PagePreview {
         if (!this.#shows(document)) document.close();
       }
       if (this.#current === run) this.#current = null;
+      run.ended?.();
     }
   }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import { pageA4 } from '../../models/page_size.ts';
 import { webPdfPageRasteriser } from '../../platform/pdf_pages/web.ts';
 import {
@@ -20,6 +20,8 @@ export interface PdfPreviewProps {
   rasterWidth: RasterWidth;
   /** Builds the view of the pages, every time their list changes; never called while it is empty. */
   pagesBuilder: (pages: readonly RasterisedPage[]) => ReactNode;
+  /** Told each time a rendering is over (all pages delivered, failed, or replaced by a newer one). */
+  onRenderingEnded?: () => void;
 }
 
 /**
@@ -27,12 +29,13 @@ export interface PdfPreviewProps {
  * `pagesBuilder`. It fills its positioned parent with its own centred progress indicator until page 1 is
  * ready, and with its own error display when rendering fails.
  */
-export function PdfPreview({ layout, rasterWidth, pagesBuilder }: PdfPreviewProps) {
+export function PdfPreview({ layout, rasterWidth, pagesBuilder, onRenderingEnded }: PdfPreviewProps) {
   // The preview format only reaches callbacks that ask; the app's own callbacks render their project's size.
   const [preview] = useState(() => new PagePreview(webPdfPageRasteriser, pageA4.format));
   const { pages, error, unsupported } = useSyncExternalStore(preview.subscribe, preview.getSnapshot);
 
-  useEffect(() => preview.show(layout, rasterWidth), [preview, layout, rasterWidth]);
+  const ended = useEffectEvent(() => onRenderingEnded?.());
+  useEffect(() => preview.show(layout, rasterWidth, ended), [preview, layout, rasterWidth]);
   useEffect(() => () => preview.stop(), [preview]);
 
   if (unsupported) return <div className="pdf-preview-status">{UNABLE_TO_DISPLAY}</div>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loopedOffset, pageIndex, settlePosition } from './carousel_controller.ts';
+import { CarouselController, loopedOffset, pageIndex, settlePosition } from './carousel_controller.ts';
 
 describe('a looping carousel of 11 pages', () => {
   it.each([
@@ -37,5 +37,27 @@ describe('a released swipe', () => {
     ['a tap at rest stays', 3, 0, 3],
   ])('%s', (_, position, velocity, target) => {
     expect(settlePosition(position, velocity, 0.15)).toBe(target);
+  });
+});
+
+describe('a carousel that does not loop', () => {
+  it('has no page before the first nor after the last', async () => {
+    const carousel = new CarouselController(11, { loops: false, initialPage: 0 });
+    carousel.jumpTo(-0.8);
+    expect(carousel.position.value).toBe(0);
+    expect(carousel.offsetOf(10)).toBe(10);
+    await carousel.settle(-5, 0.15);
+    expect(carousel.index).toBe(0);
+    carousel.jumpTo(12);
+    expect(carousel.index).toBe(10);
+    expect(carousel.offsetOf(0)).toBe(-10);
+    await carousel.settle(5, 0.15);
+    expect(carousel.position.value).toBe(10);
+  });
+
+  it('starts at the page it is given', () => {
+    const carousel = new CarouselController(11, { loops: false, initialPage: 4 });
+    expect(carousel.index).toBe(4);
+    expect(carousel.offsetOf(5)).toBe(1);
   });
 });

@@ -31,18 +31,37 @@ export function settlePosition(position: number, velocity: number, minVelocity: 
   return Math.round(position);
 }
 
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(high, Math.max(low, value));
+}
+
 /**
- * The state of a looping carousel: its position in pages, run frame by frame by an `AnimationValue`, so
- * the view writes each frame to its elements without a React render, and tests step it on their clock.
+ * The state of a carousel: its position in pages, run frame by frame by an `AnimationValue`, so the view
+ * writes each frame to its elements without a React render, and tests step it on their clock. It loops
+ * unless told otherwise; one that does not loop stops at its first and its last page.
  */
 export class CarouselController {
-  readonly position = new AnimationValue(0);
+  readonly position: AnimationValue;
+  readonly loops: boolean;
 
-  constructor(readonly count: number) {}
+  constructor(
+    readonly count: number,
+    { loops = true, initialPage = 0 }: { loops?: boolean; initialPage?: number } = {},
+  ) {
+    this.loops = loops;
+    this.position = new AnimationValue(initialPage);
+  }
 
   /** The page at the centre. */
   get index(): number {
-    return pageIndex(this.position.value, this.count);
+    if (this.loops) return pageIndex(this.position.value, this.count);
+    return clamp(Math.round(this.position.value), 0, this.count - 1);
+  }
+
+  /** How many slots page `index` stands from the centre. */
+  offsetOf(index: number): number {
+    const position = this.position.value;
+    return this.loops ? loopedOffset(index, position, this.count) : index - position;
   }
 
   /** Moves to `page` by as many pages as it lies from the current one (the strip's direction), over 300 ms. */
@@ -51,15 +70,16 @@ export class CarouselController {
     return this.position.animateTo(target, CAROUSEL_MOVE_MS, APP_EASING);
   }
 
-  /** Follows a finger: stops any move and shows `position` at once. */
+  /** Follows a finger: stops any move and shows `position` at once (held within the pages unless looping). */
   jumpTo(position: number): void {
-    this.position.animateTo(position, 0);
+    this.position.animateTo(this.loops ? position : clamp(position, 0, this.count - 1), 0);
   }
 
   /** Lets a swipe go at `velocity` pages per second; `minVelocity` is the fling threshold in the same unit. */
   settle(velocity: number, minVelocity: number): Promise<void> {
     const target = settlePosition(this.position.value, velocity, minVelocity);
-    return this.position.animateTo(target, CAROUSEL_MOVE_MS, APP_EASING);
+    const bounded = this.loops ? target : clamp(target, 0, this.count - 1);
+    return this.position.animateTo(bounded, CAROUSEL_MOVE_MS, APP_EASING);
   }
 
   /** Freezes the carousel where it is (a finger comes down, or the carousel goes). */

@@ -123,22 +123,29 @@ export function contentRect(
 }
 
 /** The margins of a carousel card's box inside its slot. */
-const CARD_MARGIN = { left: 14, top: 120, right: 14, bottom: 80 } as const;
+export interface Margins {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+const CARD_MARGIN: Margins = { left: 14, top: 120, right: 14, bottom: 80 };
 
 /**
  * The card's picture inside a slot: the biggest box of the picture's proportions that fits within the
  * margins, centred there, so that its rounded corners and shadow follow the picture and not blank space.
  */
-export function carouselCardRect(slot: Size, pictureAspect: number): Rect {
+export function carouselCardRect(slot: Size, pictureAspect: number, margin: Margins = CARD_MARGIN): Rect {
   const room = {
-    width: Math.max(0, slot.width - CARD_MARGIN.left - CARD_MARGIN.right),
-    height: Math.max(0, slot.height - CARD_MARGIN.top - CARD_MARGIN.bottom),
+    width: Math.max(0, slot.width - margin.left - margin.right),
+    height: Math.max(0, slot.height - margin.top - margin.bottom),
   };
   const width = Math.min(room.width, room.height * pictureAspect);
   const height = width / pictureAspect;
   return {
-    left: CARD_MARGIN.left + (room.width - width) / 2,
-    top: CARD_MARGIN.top + (room.height - height) / 2,
+    left: margin.left + (room.width - width) / 2,
+    top: margin.top + (room.height - height) / 2,
     width,
     height,
   };

@@ -1,0 +1,68 @@
+import type { Locator, Page } from 'playwright-core';
+import type { App } from '../harness.ts';
+import { PopupMenu } from './popups.ts';
+
+/** The tablet editor's preview panel: its pages, its count badge, its page-size pill and "Save". */
+export class PreviewPanelPage {
+  readonly page: Page;
+  readonly panel: Locator;
+  readonly saveButton: Locator;
+  readonly badge: Locator;
+  readonly pageSizePill: Locator;
+
+  constructor(readonly app: App) {
+    this.page = app.page;
+    this.panel = this.page.getByRole('region', { name: 'Preview' }).first();
+    this.saveButton = this.panel.getByRole('button', { name: 'Save', exact: true });
+    this.badge = this.panel.getByRole('status', { name: 'Pages' });
+    this.pageSizePill = this.panel.getByRole('button', { name: /^Page size: / });
+  }
+
+  /** The badge's text, e.g. "2 Page". */
+  pageCount(): Promise<string> {
+    return this.badge.innerText();
+  }
+
+  async pageSizeShown(): Promise<string> {
+    return ((await this.pageSizePill.getAttribute('aria-label')) ?? '').replace('Page size: ', '');
+  }
+
+  page1(): Locator {
+    return this.panel.getByRole('img', { name: 'Page 1', exact: true });
+  }
+
+  /**
+   * Resolves once page 1 is drawn (its canvas exists only with its picture). A context's first résumé loads
+   * the workers and the template's fonts cold, which on a busy machine takes a while.
+   */
+  async pagesDrawn(): Promise<void> {
+    await this.page1().waitFor({ timeout: 30_000 });
+  }
+
+  /** A digest of page 1's pixels: it changes when the résumé is drawn differently. */
+  page1Fingerprint(): Promise<string> {
+    return this.page1().evaluate((canvas: HTMLCanvasElement) => {
+      const context = canvas.getContext('2d');
+      if (!context) return '';
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let hash = 0;
+      for (let index = 0; index < data.length; index += 4) hash = (hash * 31 + data[index]) | 0;
+      return `${canvas.width}×${canvas.height}:${hash}`;
+    });
+  }
+
+  /** Page 1's width over its height, as drawn. */
+  page1Aspect(): Promise<number> {
+    return this.page1().evaluate((canvas: HTMLCanvasElement) => canvas.width / canvas.height);
+  }
+
+  async choosePageSize(name: string): Promise<void> {
+    await this.app.touch.tap(this.pageSizePill);
+    await new PopupMenu(this.page, this.app.touch).choose(name);
+  }
+
+  /** What "Save" opens over the editor. */
+  openedFromSave(): Locator {
+    return this.page.getByRole('region', { name: 'Preview' }).nth(1);
+  }
+}

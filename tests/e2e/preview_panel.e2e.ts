@@ -1,0 +1,91 @@
+import { describe, expect } from 'vitest';
+import { decodeJson, type JsonObject } from '../../src/models/json_codec.ts';
+import { STORE_FILE } from '../../src/models/project_manager.ts';
+import { ProjectModel } from '../../src/models/project_model.ts';
+import { type App, type Device, poll, SMALL_TABLET, TABLET, test } from './harness.ts';
+import { PreviewPanelPage } from './pages/preview_panel_page.ts';
+import { ProfileStepPage } from './pages/profile_step_page.ts';
+import { seedProjects } from './seed.ts';
+
+const NOW = new Date('2025-06-02T09:00:00Z');
+/** Each journey renders résumés cold in a context of its own: on a busy machine that takes a while. */
+const JOURNEY = { timeout: 90_000 };
+const seed = seedProjects([{ title: 'Design CV', updatedDate: new Date(NOW.getTime() - 60_000) }]);
+const tipSeen = () => localStorage.setItem('did_display_reorder_top', 'true');
+const TABLETS: readonly Device[] = [TABLET, SMALL_TABLET];
+
+async function storedNewResume(app: App): Promise<ProjectModel | undefined> {
+  const bytes = await app.readSupportFile(STORE_FILE);
+  if (!bytes) return undefined;
+  const projects = (decodeJson(bytes) as JsonObject[]).map((json) => ProjectModel.fromJson(json));
+  return projects.find((project) => project.rawTitle !== 'Design CV');
+}
+
+/** A new blank résumé in the editor, its panel showing page 1. */
+async function editorWithPanel(app: App) {
+  const step = new ProfileStepPage(app);
+  await step.startNewResume();
+  const panel = new PreviewPanelPage(app);
+  await panel.pagesDrawn();
+  await poll(() => panel.pageCount()).toBe('1 Page');
+  return { step, panel };
+}
+
+describe('the tablet preview panel beside the editor', () => {
+  test.for(TABLETS)(
+    'typing in a step and leaving the field draws the résumé again, the badge counting its pages ($name)',
+    JOURNEY,
+    async (device, { openApp }) => {
+      const app = await openApp({ device, seed, clock: NOW, initScript: tipSeen });
+      const { step, panel } = await editorWithPanel(app);
+      const before = await panel.page1Fingerprint();
+      await app.touch.tap(step.stepField('Full name'));
+      await app.page.keyboard.type('Hedy Lamarr');
+      await step.textField('Full name').blur();
+      await poll(async () => (await storedNewResume(app))?.profile.personalInfo.fullName).toBe('Hedy Lamarr');
+      await poll(async () => (await panel.page1Fingerprint()) !== before).toBe(true);
+      expect(await panel.pageCount()).toBe('1 Page');
+      await app.screenshot(`preview-panel-${device.name}-typed`);
+    },
+  );
+
+  test.for(TABLETS)(
+    "the panel's page size changes the drawing, not the store ($name)",
+    JOURNEY,
+    async (device, { openApp }) => {
+      const app = await openApp({ device, seed, clock: NOW, initScript: tipSeen });
+      const { panel } = await editorWithPanel(app);
+      expect(await panel.page1Aspect()).toBeCloseTo(8.5 / 11, 2);
+      await panel.choosePageSize('A4');
+      await poll(async () => Number((await panel.page1Aspect()).toFixed(3))).toBe(
+        Number((21 / 29.7).toFixed(3)),
+      );
+      await poll(() => panel.pageSizeShown()).toBe('A4');
+      expect((await storedNewResume(app))?.pageSize.name).toBe('Letter');
+    },
+  );
+
+  test.for([
+    { ...TABLET, colorScheme: 'light' as const },
+    { ...TABLET, colorScheme: 'dark' as const },
+    { ...SMALL_TABLET, colorScheme: 'dark' as const },
+  ])(
+    '"Save" opens the résumé over the editor ($name, $colorScheme)',
+    JOURNEY,
+    async (device, { openApp }) => {
+      const app = await openApp({
+        device,
+        colorScheme: device.colorScheme,
+        seed,
+        clock: NOW,
+        initScript: tipSeen,
+      });
+      const { panel } = await editorWithPanel(app);
+      await app.screenshot(`preview-panel-${device.name}-${device.colorScheme}`);
+      await app.touch.tap(panel.saveButton);
+      // Once its page 1 is drawn (the busy ring spins until then).
+      await panel.openedFromSave().getByRole('img').waitFor();
+      await app.screenshot(`preview-panel-${device.name}-${device.colorScheme}-save`);
+    },
+  );
+});
