@@ -160,7 +160,7 @@ describe.runIf(isTablet)('PreviewPanel', () => {
     expect(page.getByRole('alert').elements()).toHaveLength(0);
   });
 
-  it('"Save" opens the project as the editor\'s preview does, also before the first page is drawn', async () => {
+  it('"Save" opens the project screen as a dialog, also before the first page is drawn', async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -172,7 +172,20 @@ describe.runIf(isTablet)('PreviewPanel', () => {
     showPanel();
     await userEvent.click(page.getByRole('button', { name: 'Save', exact: true }));
     expect(pages()).toHaveLength(0);
-    await vi.waitFor(() => expect(app.screens.history).toHaveLength(3));
+    await expect.element(page.getByRole('dialog', { name: project.title })).toBeVisible();
     release();
+  });
+
+  it('hands over the copy a "Duplicate" in that project screen makes', async () => {
+    const copies: ProjectModel[] = [];
+    showPanel((copy) => copies.push(copy));
+    await expect.element(badge(), READY).toHaveTextContent('2 Page');
+    await userEvent.click(page.getByRole('button', { name: 'Save', exact: true }));
+    const screen = page.getByRole('dialog', { name: project.title });
+    await expect.element(screen.getByRole('img', { name: 'Page 1' }), READY).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'More', exact: true }));
+    await userEvent.click(page.getByRole('menuitem', { name: 'Duplicate' }));
+    await vi.waitFor(() => expect(copies).toHaveLength(1));
+    expect(copies[0].id).not.toBe(project.id);
   });
 });

@@ -13,8 +13,8 @@ import { useElementSize } from '../../utils/use_element_size.ts';
 import { useNotifications } from '../../utils/use_notifier.ts';
 import { drawPage } from '../custom_pdf_view/page_canvas.ts';
 import { type PdfLayoutCallback, PdfPreview, type RasterisedPage } from '../custom_pdf_view/pdf_preview.tsx';
-import { openProjectScreenFromEditor } from '../personal_information/open_project_screen.tsx';
 import { PopupMenuOverlay } from '../popup_menu.tsx';
+import { openProjectScreen } from '../project/open_project_screen.tsx';
 import {
   BADGE_SIZE,
   PAGE_SIZE_MENU_SLIDE,
@@ -92,9 +92,11 @@ export function PreviewPanel({ project, onProjectChanged }: PreviewPanelProps) {
 
   const save = () => {
     // Not awaited: the project screen renders the project itself, and its saves reach the panel.
-    void openProjectScreenFromEditor(navigator, {
+    void openProjectScreen(navigator, {
       project,
-      isTablet: true,
+      isTabletDialog: true,
+      fromEditor: true,
+      presentation: 'dialog',
       onProjectDuplicated: onProjectChanged,
     });
   };

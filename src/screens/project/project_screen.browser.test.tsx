@@ -117,17 +117,31 @@ describe('its controls', () => {
     expect(currentEditingStep.value).toBe(step);
   });
 
-  it('hands the change of template to its entry point, which says the sheet is not built and closes', async () => {
+  it('opens the change of template: a sheet on phones, a popover over "Template" on tablets', async () => {
     void open();
-    if (isTablet) await userEvent.click(button('Template'));
-    else {
+    if (isTablet) {
+      await userEvent.click(button('Template'));
+      const popover = page.getByRole('region', { name: 'Choose a Template' });
+      await expect.element(popover).toBeVisible();
+      const template = button('Template').element().getBoundingClientRect();
+      const arrow = document.querySelector('.change-theme-arrow')?.getBoundingClientRect();
+      expect(arrow && arrow.left + arrow.width / 2).toBeCloseTo(template.left + template.width / 2, 0);
+      expect(arrow?.bottom).toBeCloseTo(template.top - 10, 0);
+      await userEvent.click(page.getByRole('button', { name: 'Template 2', exact: true }));
+      await vi.waitFor(() => expect(project.template).toBe(templateList[1]));
+      // A touch outside closes it at once.
+      document
+        .querySelector('.change-theme-outside')
+        ?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      await expect.element(popover).not.toBeInTheDocument();
+    } else {
       await userEvent.click(button('More'));
       await userEvent.click(page.getByRole('menuitem', { name: 'Change Theme' }));
+      const sheet = page.getByRole('dialog', { name: 'Change Template' });
+      await expect.element(sheet).toBeVisible();
+      await userEvent.click(sheet.getByRole('button', { name: 'Close' }));
+      await expect.element(sheet).not.toBeInTheDocument();
     }
-    const sheet = page.getByRole('dialog', { name: 'Change Template' });
-    await expect.element(sheet).toBeVisible();
-    await userEvent.click(sheet.getByRole('button', { name: 'Close' }));
-    await expect.element(sheet).not.toBeInTheDocument();
     await expect.element(screen()).toBeVisible();
   });
 });

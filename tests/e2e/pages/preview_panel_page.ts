@@ -2,6 +2,18 @@ import type { Locator, Page } from 'playwright-core';
 import type { App } from '../harness.ts';
 import { PopupMenu } from './popups.ts';
 
+/** A digest of a drawn page's pixels (a canvas): it changes when the page is drawn differently. */
+export function canvasFingerprint(canvas: Locator): Promise<string> {
+  return canvas.evaluate((element: HTMLCanvasElement) => {
+    const context = element.getContext('2d');
+    if (!context) return '';
+    const { data } = context.getImageData(0, 0, element.width, element.height);
+    let hash = 0;
+    for (let index = 0; index < data.length; index += 4) hash = (hash * 31 + data[index]) | 0;
+    return `${element.width}×${element.height}:${hash}`;
+  });
+}
+
 /** The tablet editor's preview panel: its pages, its count badge, its page-size pill and "Save". */
 export class PreviewPanelPage {
   readonly page: Page;
@@ -41,14 +53,7 @@ export class PreviewPanelPage {
 
   /** A digest of page 1's pixels: it changes when the résumé is drawn differently. */
   page1Fingerprint(): Promise<string> {
-    return this.page1().evaluate((canvas: HTMLCanvasElement) => {
-      const context = canvas.getContext('2d');
-      if (!context) return '';
-      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-      let hash = 0;
-      for (let index = 0; index < data.length; index += 4) hash = (hash * 31 + data[index]) | 0;
-      return `${canvas.width}×${canvas.height}:${hash}`;
-    });
+    return canvasFingerprint(this.page1());
   }
 
   /** Page 1's width over its height, as drawn. */
@@ -59,10 +64,5 @@ export class PreviewPanelPage {
   async choosePageSize(name: string): Promise<void> {
     await this.app.touch.tap(this.pageSizePill);
     await new PopupMenu(this.page, this.app.touch).choose(name);
-  }
-
-  /** What "Save" opens over the editor. */
-  openedFromSave(): Locator {
-    return this.page.getByRole('region', { name: 'Preview' }).nth(1);
   }
 }
