@@ -2,6 +2,7 @@ import { createContext } from 'react';
 import { cssColor } from '../../styles/color.ts';
 import { useAppColors } from '../../utils/build_context_extentensions.ts';
 import { type EditingStep, type EditingStepTitle, personalInforList } from './editing_step.ts';
+import { EducationTab } from './education_step/education_tab.tsx';
 import { PersonalInformationTab } from './profile_step/personal_information_tab.tsx';
 import { SectionTab } from './sections_step/section_tab.tsx';
 import { SkillTab } from './skills_step/skill_tab.tsx';
@@ -39,7 +40,7 @@ export const EDITING_STEPS: readonly EditingStep[] = [
     ),
   },
   pendingStep(contact),
-  pendingStep(education, true),
+  { title: education, blursTitles: true, build: (step) => <EducationTab {...step} /> },
   pendingStep(experience, true),
   { title: skills, blursTitles: false, build: (step) => <SkillTab {...step} /> },
   { title: summary, blursTitles: false, build: (step) => <SummaryTab key={step.project.id} {...step} /> },
