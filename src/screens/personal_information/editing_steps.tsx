@@ -3,6 +3,7 @@ import { cssColor } from '../../styles/color.ts';
 import { useAppColors } from '../../utils/build_context_extentensions.ts';
 import { type EditingStep, type EditingStepTitle, personalInforList } from './editing_step.ts';
 import { EducationTab } from './education_step/education_tab.tsx';
+import { ExperienceTab } from './experience_step/experience_tab.tsx';
 import { PersonalInformationTab } from './profile_step/personal_information_tab.tsx';
 import { SectionTab } from './sections_step/section_tab.tsx';
 import { SkillTab } from './skills_step/skill_tab.tsx';
@@ -41,7 +42,7 @@ export const EDITING_STEPS: readonly EditingStep[] = [
   },
   pendingStep(contact),
   { title: education, blursTitles: true, build: (step) => <EducationTab {...step} /> },
-  pendingStep(experience, true),
+  { title: experience, blursTitles: true, build: (step) => <ExperienceTab {...step} /> },
   { title: skills, blursTitles: false, build: (step) => <SkillTab {...step} /> },
   { title: summary, blursTitles: false, build: (step) => <SummaryTab key={step.project.id} {...step} /> },
   { title: addSection, blursTitles: false, build: (step) => <SectionTab {...step} /> },
