@@ -16,14 +16,19 @@ export async function storedNewResume(app: App, seededTitle: string): Promise<Pr
   return projects.find((project) => project.rawTitle !== seededTitle);
 }
 
-/** The text of the PDF the résumé's template makes from what was stored, as an export would. */
-export async function exportedText(project: ProjectModel): Promise<string> {
+/** The text items of the PDF the résumé's template makes from what was stored, as an export would. */
+export async function exportedTextItems(project: ProjectModel): Promise<string[]> {
   const supportDir = await mkdtemp(join(tmpdir(), 'e2e-export-'));
   try {
     installNodePlatform({ supportDir });
     const pdf = await project.template.generator({ data: project.profile, format: project.pageSize.format });
-    return (await extractText(pdf)).pages.flatMap((page) => page.items.map((item) => item.text)).join(' ');
+    return (await extractText(pdf)).pages.flatMap((page) => page.items.map((item) => item.text));
   } finally {
     await rm(supportDir, { recursive: true, force: true });
   }
+}
+
+/** The text of the PDF the résumé's template makes from what was stored, as an export would. */
+export async function exportedText(project: ProjectModel): Promise<string> {
+  return (await exportedTextItems(project)).join(' ');
 }

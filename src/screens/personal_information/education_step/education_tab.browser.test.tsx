@@ -135,7 +135,7 @@ describe.runIf(isTablet)('tablet: the selected entry is edited in the card', () 
   const deleteRow = (index: number) =>
     userEvent.click(page.getByRole('button', { name: 'Delete' }).nth(index));
 
-  it('a tap selects a row and its card; typing there writes into the entry', async () => {
+  it('a tap selects a row and its card; typing there writes into the entry, and its row follows', async () => {
     await openStep(schools('A', 'B', 'C'));
     expect(cardSchool()).toBe('A');
     await userEvent.click(page.getByRole('button', { name: 'C, C major' }));
@@ -143,6 +143,7 @@ describe.runIf(isTablet)('tablet: the selected entry is edited in the card', () 
     await userEvent.click(page.getByRole('textbox', { name: 'Major' }));
     await userEvent.keyboard(' and more');
     expect(project.profile.educations[2].major).toBe('C major and more');
+    await until(() => expect(rowLines()[2]).toEqual(['C', 'C major and more']));
   });
 
   it('deleting the selected first row keeps the first selected, now the next entry; the selected last selects the new last', async () => {

@@ -78,13 +78,22 @@ function RowButton({
 }
 
 /** The tablet's card: the selected entry's editor, dimmed and untouchable in the edit mode. */
-function EditorCard({ isEditing, children }: { isEditing: boolean; children: ReactNode }) {
+function EditorCard({
+  isEditing,
+  onInput,
+  children,
+}: {
+  isEditing: boolean;
+  onInput: () => void;
+  children: ReactNode;
+}) {
   const colors = useAppColors();
   const card = useRef<HTMLDivElement>(null);
   const opacity = useImplicitAnimation(isEditing ? 0.2 : 1, ANIMATED_BOX_MS);
   useAnimatedStyle(card, opacity, (value) => ({ opacity: value }));
   return (
-    <div ref={card} className="entry-card-frame" inert={isEditing}>
+    // The row beside follows what is typed here.
+    <div ref={card} className="entry-card-frame" inert={isEditing} onInput={onInput}>
       <SmoothBox
         radius={smoothRadius(10)}
         fill={colors.surface}
@@ -227,7 +236,7 @@ export function EntryListStep<Item>({
       <div className="entry-card-column" style={{ flex: ENTRY_LIST.cardFlex }}>
         {shown && (
           // Built afresh for another entry: its fields read their texts when made.
-          <EditorCard key={shown.key.id} isEditing={isEditing}>
+          <EditorCard key={shown.key.id} isEditing={isEditing} onInput={rebuild}>
             {kind.editor(shown.item, selected, true)}
           </EditorCard>
         )}
