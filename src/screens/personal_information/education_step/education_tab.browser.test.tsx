@@ -1,39 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { type RenderedApp, renderApp, touchAt } from '../../../../tests/ui/app_harness.tsx';
-import { installEmptyStore, seedProject } from '../../../../tests/ui/seeded_store.ts';
+import { touchAt } from '../../../../tests/ui/app_harness.tsx';
 import { EducationModel } from '../../../models/period_model.ts';
-import type { ProjectManager } from '../../../models/project_manager.ts';
-import type { ProjectModel } from '../../../models/project_model.ts';
 import { LONG_PRESS_MS } from '../../../utils/press_gestures.ts';
-import { openEditingStep } from '../testing/open_editing_step.tsx';
+import { stepTestbed } from '../testing/open_editing_step.tsx';
 
 const isTablet = window.innerWidth > window.innerHeight;
 const EDUCATION_STEP = 2;
 
-let app: RenderedApp;
-let manager: ProjectManager;
-let project: ProjectModel;
-
-beforeEach(async () => {
-  manager = installEmptyStore();
-  project = await seedProject(manager);
-  app = await renderApp(<p>Home</p>, { projectManager: manager });
-});
-
-afterEach(() => app.unmount());
+const bed = stepTestbed(EDUCATION_STEP, '.entry-list-step');
 
 const until = (check: () => unknown) => vi.waitFor(check, { timeout: 5000 });
-const stored = async () =>
-  (await manager.getAllProject())
-    .find((candidate) => candidate.id === project.id)
-    ?.profile.educations.map((entry) => ({ ...entry }));
+const stored = async () => (await bed.stored())?.profile.educations.map((entry) => ({ ...entry }));
 const schools = (...names: string[]) =>
   names.map((school) => new EducationModel({ school, major: `${school} major` }));
 async function openStep(entries: EducationModel[]) {
-  project.profile.educations = entries;
-  await manager.saveProject(project);
-  await openEditingStep(app, project, EDUCATION_STEP, '.entry-list-step');
+  bed.project.profile.educations = entries;
+  await bed.manager.saveProject(bed.project);
+  await bed.open();
 }
 const rowLines = () =>
   [...document.querySelectorAll('.entry-list-step .education-cell')].map((cell) =>
@@ -142,7 +126,7 @@ describe.runIf(isTablet)('tablet: the selected entry is edited in the card', () 
     await until(() => expect(cardSchool()).toBe('C'));
     await userEvent.click(page.getByRole('textbox', { name: 'Major' }));
     await userEvent.keyboard(' and more');
-    expect(project.profile.educations[2].major).toBe('C major and more');
+    expect(bed.project.profile.educations[2].major).toBe('C major and more');
     await until(() => expect(rowLines()[2]).toEqual(['C', 'C major and more']));
   });
 

@@ -1,16 +1,13 @@
 import { createRef, type ReactNode, useReducer, useRef } from 'react';
 import { EducationCell } from '../../../components/education_cell.tsx';
-import {
-  PhoneAddButton,
-  TABLET_NARROW_EDIT_WIDTH,
-  TabletAddArea,
-} from '../../../components/reorderable/reorderable_add_area.tsx';
+import { TABLET_NARROW_EDIT_WIDTH } from '../../../components/reorderable/reorderable_add_area.tsx';
 import {
   DraggingMode,
   type ItemDisplayData,
 } from '../../../components/reorderable/reorderable_block_display_data.ts';
 import { ReorderableCell } from '../../../components/reorderable/reorderable_cell.tsx';
 import { ReorderableListView, ReorderableRows } from '../../../components/reorderable/reorderable_list.tsx';
+import { StepAddArea } from '../../../components/reorderable/step_add_area.tsx';
 import { useReorderableList } from '../../../components/reorderable/use_reorderable_list.ts';
 import type { ProjectModel } from '../../../models/project_model.ts';
 import type { Color } from '../../../styles/color.ts';
@@ -201,23 +198,15 @@ export function EntryListStep<Item>({
         className="entry-add-area"
         style={isTablet ? { paddingRight: ENTRY_LIST.tabletRight } : { paddingInline: ENTRY_LIST.phoneSide }}
       >
-        {isTablet ? (
-          <TabletAddArea
-            addText={kind.addText}
-            isEditing={isEditing}
-            editWidth={TABLET_NARROW_EDIT_WIDTH}
-            onAdd={() => list.addAndSave(kind.newItem(), { select: true })}
-            onEdit={() => editModeCallback(true)}
-            onDone={() => editModeCallback(false)}
-          />
-        ) : (
-          !isEditing && (
-            <PhoneAddButton
-              addText={kind.addText}
-              onAdd={() => list.addAndOpen(kind.newItem(), (_, row) => _displayEditOverlay(row, true))}
-            />
-          )
-        )}
+        <StepAddArea
+          addText={kind.addText}
+          isTablet={isTablet}
+          isEditing={isEditing}
+          editWidth={TABLET_NARROW_EDIT_WIDTH}
+          onPhoneAdd={() => list.addAndOpen(kind.newItem(), (_, row) => _displayEditOverlay(row, true))}
+          onTabletAdd={() => list.addAndSave(kind.newItem(), { select: true })}
+          editModeCallback={editModeCallback}
+        />
       </div>
       <div style={{ height: 20 }} />
     </ReorderableListView>

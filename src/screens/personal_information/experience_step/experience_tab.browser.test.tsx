@@ -1,34 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { type RenderedApp, renderApp } from '../../../../tests/ui/app_harness.tsx';
-import { installEmptyStore, seedProject } from '../../../../tests/ui/seeded_store.ts';
 import { ExperienceModel } from '../../../models/period_model.ts';
-import type { ProjectManager } from '../../../models/project_manager.ts';
-import type { ProjectModel } from '../../../models/project_model.ts';
-import { openEditingStep } from '../testing/open_editing_step.tsx';
+import { stepTestbed } from '../testing/open_editing_step.tsx';
 
 const isTablet = window.innerWidth > window.innerHeight;
 const EXPERIENCE_STEP = 3;
 
-let app: RenderedApp;
-let manager: ProjectManager;
-let project: ProjectModel;
-
-beforeEach(async () => {
-  manager = installEmptyStore();
-  project = await seedProject(manager);
-  app = await renderApp(<p>Home</p>, { projectManager: manager });
-});
-
-afterEach(() => app.unmount());
+const bed = stepTestbed(EXPERIENCE_STEP, '.entry-list-step');
 
 const until = (check: () => unknown) => vi.waitFor(check, { timeout: 5000 });
-const stored = async () =>
-  (await manager.getAllProject()).find((candidate) => candidate.id === project.id)?.profile.experiences;
+const stored = async () => (await bed.stored())?.profile.experiences;
 async function openStep(entries: ExperienceModel[]) {
-  project.profile.experiences = entries;
-  await manager.saveProject(project);
-  await openEditingStep(app, project, EXPERIENCE_STEP, '.entry-list-step');
+  bed.project.profile.experiences = entries;
+  await bed.manager.saveProject(bed.project);
+  await bed.open();
 }
 const rowLines = () =>
   [...document.querySelectorAll('.entry-list-step .education-cell')].map((cell) =>

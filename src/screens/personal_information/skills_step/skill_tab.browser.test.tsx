@@ -1,35 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { type RenderedApp, renderApp, touchAt } from '../../../../tests/ui/app_harness.tsx';
-import { installEmptyStore, seedProject } from '../../../../tests/ui/seeded_store.ts';
-import type { ProjectManager } from '../../../models/project_manager.ts';
-import type { ProjectModel } from '../../../models/project_model.ts';
+import { touchAt } from '../../../../tests/ui/app_harness.tsx';
 import { LONG_PRESS_MS } from '../../../utils/press_gestures.ts';
-import { openEditingStep } from '../testing/open_editing_step.tsx';
+import { stepTestbed } from '../testing/open_editing_step.tsx';
 import { SKILL_PLACEHOLDER } from './skill_cell.tsx';
 
 const isTablet = window.innerWidth > window.innerHeight;
 const SKILLS_STEP = 4;
 
-let app: RenderedApp;
-let manager: ProjectManager;
-let project: ProjectModel;
-
-beforeEach(async () => {
-  manager = installEmptyStore();
-  project = await seedProject(manager);
-  app = await renderApp(<p>Home</p>, { projectManager: manager });
-});
-
-afterEach(() => app.unmount());
+const bed = stepTestbed(SKILLS_STEP, '.skills-step');
 
 const until = (check: () => unknown) => vi.waitFor(check, { timeout: 5000 });
-const storedSkills = async () =>
-  (await manager.getAllProject()).find((candidate) => candidate.id === project.id)?.profile.skills;
+const storedSkills = async () => (await bed.stored())?.profile.skills;
 async function openStep(skills: string[]) {
-  project.profile.skills = skills;
-  await manager.saveProject(project);
-  await openEditingStep(app, project, SKILLS_STEP, '.skills-step');
+  bed.project.profile.skills = skills;
+  await bed.manager.saveProject(bed.project);
+  await bed.open();
 }
 const overlay = () => document.querySelector<HTMLElement>('[data-testid="editing-overlay"]');
 const rowTexts = () =>
@@ -69,7 +55,7 @@ describe.runIf(!isTablet)('phone: skills edited in the overlay', () => {
     await userEvent.click(button('Cancel'));
     await until(() => expect(rowTexts()).toEqual(['Go']));
     expect(await storedSkills()).toEqual(['Go']);
-    expect(project.profile.skills).toEqual(['Go']);
+    expect(bed.project.profile.skills).toEqual(['Go']);
 
     await until(() => expect(overlay()).toBeNull());
     await userEvent.click(button('Add Skill'));
@@ -83,7 +69,7 @@ describe.runIf(!isTablet)('phone: skills edited in the overlay', () => {
     await openStep(['Rust', 'Zig']);
     await userEvent.click(button('Zig'));
     await typeInEditor(' lang');
-    expect(project.profile.skills).toEqual(['Rust', 'Zig lang']);
+    expect(bed.project.profile.skills).toEqual(['Rust', 'Zig lang']);
     expect(await storedSkills()).toEqual(['Rust', 'Zig']);
     await userEvent.click(button('Done'));
     await until(async () => expect(await storedSkills()).toEqual(['Rust', 'Zig lang']));
@@ -120,7 +106,7 @@ describe.runIf(isTablet)('tablet: skills edited inline', () => {
     expect((fields.nth(1).element() as HTMLInputElement).placeholder).toBe(SKILL_PLACEHOLDER);
     await userEvent.click(fields.nth(1));
     await userEvent.keyboard('Python');
-    expect(project.profile.skills).toEqual(['SQL', 'Python']);
+    expect(bed.project.profile.skills).toEqual(['SQL', 'Python']);
     (document.activeElement as HTMLElement).blur();
     await until(async () => expect(await storedSkills()).toEqual(['SQL', 'Python']));
   });

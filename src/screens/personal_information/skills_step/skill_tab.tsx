@@ -1,6 +1,5 @@
 import { createRef, type ReactNode, useReducer } from 'react';
 import { EducationTextfieldBlock } from '../../../components/education_textfield_block.tsx';
-import { PhoneAddButton, TabletAddArea } from '../../../components/reorderable/reorderable_add_area.tsx';
 import {
   DraggingMode,
   SkillDisplayData,
@@ -8,6 +7,7 @@ import {
 import { ReorderableCell } from '../../../components/reorderable/reorderable_cell.tsx';
 import { ReorderableListView, ReorderableRows } from '../../../components/reorderable/reorderable_list.tsx';
 import { rowBottomInView } from '../../../components/reorderable/reveal_row.ts';
+import { StepAddArea } from '../../../components/reorderable/step_add_area.tsx';
 import { useReorderableList } from '../../../components/reorderable/use_reorderable_list.ts';
 import type { ProjectModel } from '../../../models/project_model.ts';
 import { useKeyboardLift } from '../../../utils/keyboard_lift.ts';
@@ -142,24 +142,16 @@ export function SkillTab({
           className="skills-step-add"
           style={{ marginTop: 8, paddingInline: isTablet ? ADD_SIDE_TABLET : SIDE_PHONE, display: 'flex' }}
         >
-          {isTablet ? (
-            <div style={{ flex: 1 }}>
-              <TabletAddArea
-                addText="Add Skill"
-                isEditing={isEditing}
-                onAdd={() => list.addAndSave('')}
-                onEdit={() => editModeCallback(true)}
-                onDone={() => editModeCallback(false)}
-              />
-            </div>
-          ) : (
-            !isEditing && (
-              <PhoneAddButton
-                addText="Add Skill"
-                onAdd={() => list.addAndOpen('', (_, row) => _displayEditOverlay(row, true))}
-              />
-            )
-          )}
+          <div style={{ flex: 1 }}>
+            <StepAddArea
+              addText="Add Skill"
+              isTablet={isTablet}
+              isEditing={isEditing}
+              onPhoneAdd={() => list.addAndOpen('', (_, row) => _displayEditOverlay(row, true))}
+              onTabletAdd={() => list.addAndSave('')}
+              editModeCallback={editModeCallback}
+            />
+          </div>
         </div>
         <div style={{ height: 20 }} />
       </ReorderableListView>

@@ -1,8 +1,8 @@
-import { Assets } from '../../../gen/assets.gen.ts';
 import { cssColor } from '../../../styles/color.ts';
 import { SmoothBox } from '../../../styles/smooth_box.tsx';
 import { smoothRadius } from '../../../styles/smooth_radius.ts';
 import { useAppColors } from '../../../utils/build_context_extentensions.ts';
+import { SummaryExampleCard } from './summary_example_card.tsx';
 import { summaryExamples } from './summary_examples.ts';
 
 export interface SummaryExapmlePickerProps {
@@ -15,6 +15,7 @@ export interface SummaryExapmlePickerProps {
 
 const PICKER_BAR_HEIGHT = 46;
 const BAR_RADIUS = 14;
+const PICKER_EXAMPLE_LINES = 11;
 
 /** Keeps a tap in the picker from taking the focus: the keyboard stays closed behind it. */
 const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
@@ -59,27 +60,16 @@ export function SummaryExapmlePicker({ height, onDone, onBack, onCopy }: Summary
       </SmoothBox>
       <div className="summary-picker-strip" style={{ height, background: fill }}>
         {summaryExamples.map((example) => (
-          <SmoothBox
+          <SummaryExampleCard
             key={example}
-            radius={smoothRadius(12)}
+            example={example}
+            onTap={() => onCopy(example)}
             fill={colors.controlFill}
-            className="summary-picker-card"
-          >
-            <button
-              type="button"
-              onMouseDown={keepFocus}
-              className="summary-example"
-              onClick={() => onCopy(example)}
-            >
-              {Assets.ui.copyIcon.image({ width: 24, height: 24, color: cssColor(colors.labelText) })}
-              <span
-                className="summary-example-text"
-                style={{ color: cssColor(colors.labelText), WebkitLineClamp: 11 }}
-              >
-                {example}
-              </span>
-            </button>
-          </SmoothBox>
+            iconColor={colors.labelText}
+            textColor={colors.labelText}
+            lines={PICKER_EXAMPLE_LINES}
+            isTablet={false}
+          />
         ))}
       </div>
     </div>

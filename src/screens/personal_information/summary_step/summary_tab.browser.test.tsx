@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { type RenderedApp, renderApp } from '../../../../tests/ui/app_harness.tsx';
 import { installControlledClock } from '../../../../tests/ui/controlled_clock.ts';
-import { installEmptyStore, seedProject } from '../../../../tests/ui/seeded_store.ts';
-import type { ProjectManager } from '../../../models/project_manager.ts';
-import type { ProjectModel } from '../../../models/project_model.ts';
 import { clipboard } from '../../../platform/clipboard/web.ts';
 import { keyboard } from '../../../platform/keyboard/web.ts';
-import { openEditingStep } from '../testing/open_editing_step.tsx';
+import { stepTestbed } from '../testing/open_editing_step.tsx';
 import { summaryExamples } from './summary_examples.ts';
 import { PICKER_REMOVAL_MS } from './summary_tab.tsx';
 
@@ -15,27 +11,17 @@ const isTablet = window.innerWidth > window.innerHeight;
 const screenSize = { width: window.innerWidth, height: window.innerHeight };
 const SUMMARY_STEP = 5;
 
-let app: RenderedApp;
-let manager: ProjectManager;
-let project: ProjectModel;
-
-beforeEach(async () => {
-  manager = installEmptyStore();
-  project = await seedProject(manager);
-  app = await renderApp(<p>Home</p>, { projectManager: manager });
-});
+const bed = stepTestbed(SUMMARY_STEP, '.summary-step');
 
 afterEach(async () => {
   keyboard.overrideHeight(null);
   vi.restoreAllMocks();
-  app.unmount();
   await page.viewport(screenSize.width, screenSize.height);
 });
 
 const until = (check: () => unknown) => vi.waitFor(check, { timeout: 5000 });
-const storedSummary = async () =>
-  (await manager.getAllProject()).find((candidate) => candidate.id === project.id)?.profile.summary;
-const openStep = () => openEditingStep(app, project, SUMMARY_STEP, '.summary-step');
+const storedSummary = async () => (await bed.stored())?.profile.summary;
+const openStep = () => bed.open();
 const overlay = () => document.querySelector<HTMLElement>('[data-testid="editing-overlay"]');
 const editorField = () => overlay()?.querySelector<HTMLTextAreaElement>('textarea') ?? null;
 const picker = () => document.querySelector<HTMLElement>('[data-testid="summary-example-picker"]');
@@ -51,14 +37,14 @@ describe.runIf(!isTablet)('phone: the summary is written in the overlay', () => 
   };
 
   it('the step’s field never keeps the focus; "Done" stores the text exactly, blank lines and all', async () => {
-    project.profile.summary = '';
+    bed.project.profile.summary = '';
     await openStep();
     await openEditor();
     expect(editorField()?.value).toBe('');
     expect(document.querySelector('.summary-step')?.contains(document.activeElement)).toBe(false);
     await userEvent.keyboard('First line{Enter}{Enter}{Enter}after two blank lines');
     const typed = 'First line\n\n\nafter two blank lines';
-    expect(project.profile.summary).toBe(typed);
+    expect(bed.project.profile.summary).toBe(typed);
     expect(await storedSummary()).toBe('');
     await userEvent.click(page.getByRole('button', { name: 'Done', exact: true }));
     await until(async () => expect(await storedSummary()).toBe(typed));
@@ -67,7 +53,7 @@ describe.runIf(!isTablet)('phone: the summary is written in the overlay', () => 
   });
 
   it('an example copied from the picker is on the clipboard exactly, with the toast, the summary unchanged', async () => {
-    project.profile.summary = 'Mine';
+    bed.project.profile.summary = 'Mine';
     const copied = allowCopy();
     await openStep();
     await openEditor();
@@ -77,7 +63,7 @@ describe.runIf(!isTablet)('phone: the summary is written in the overlay', () => 
     await userEvent.click(page.getByRole('button', { name: summaryExamples[2].slice(0, 40) }));
     await until(() => expect(toast()).toBe('Copied to clipboard'));
     expect(copied).toHaveBeenCalledExactlyOnceWith(summaryExamples[2]);
-    expect(project.profile.summary).toBe('Mine');
+    expect(bed.project.profile.summary).toBe('Mine');
     expect(editorField()?.value).toBe('Mine');
   });
 
@@ -119,6 +105,16 @@ describe.runIf(!isTablet)('phone: the summary is written in the overlay', () => 
     await clock.waitFor(() => expect(picker()).toBeNull());
   });
 
+  it('the system back action closes the overlay and takes its picker with it', async () => {
+    await openStep();
+    await openEditor();
+    await userEvent.click(page.getByRole('button', { name: 'Examples' }));
+    await until(() => expect(picker()).not.toBeNull());
+    expect(bed.app.screens.handleBack()).toBe(true);
+    await until(() => expect(overlay()).toBeNull());
+    await until(() => expect(picker()).toBeNull());
+  });
+
   it('with no keyboard height known the picker’s strip is a third of the screen', async () => {
     await openStep();
     await openEditor();
@@ -141,7 +137,7 @@ describe.runIf(!isTablet)('phone: the summary is written in the overlay', () => 
     expect(box?.top).toBeGreaterThanOrEqual(0);
     expect(box?.bottom).toBeLessThanOrEqual(bar?.getBoundingClientRect().top ?? 0);
     await userEvent.keyboard('Short screen');
-    expect(project.profile.summary).toContain('Short screen');
+    expect(bed.project.profile.summary).toContain('Short screen');
   });
 });
 
@@ -149,18 +145,18 @@ describe.runIf(isTablet)('tablet: the summary is edited in place beside the exam
   const field = () => document.querySelector<HTMLTextAreaElement>('.summary-step textarea');
 
   it('typing writes the summary; an example copied leaves it unchanged', async () => {
-    project.profile.summary = 'Line one\n\nLine three';
+    bed.project.profile.summary = 'Line one\n\nLine three';
     const copied = allowCopy();
     await openStep();
     expect(field()?.value).toBe('Line one\n\nLine three');
     field()?.focus();
     field()?.setSelectionRange(20, 20);
     await userEvent.keyboard('!');
-    expect(project.profile.summary).toBe('Line one\n\nLine three!');
+    expect(bed.project.profile.summary).toBe('Line one\n\nLine three!');
     await userEvent.click(page.getByRole('button', { name: summaryExamples[1].slice(0, 40) }));
     await until(() => expect(toast()).toBe('Copied to clipboard'));
     expect(copied).toHaveBeenCalledExactlyOnceWith(summaryExamples[1]);
-    expect(project.profile.summary).toBe('Line one\n\nLine three!');
+    expect(bed.project.profile.summary).toBe('Line one\n\nLine three!');
   });
 
   it('the halves are of equal height, and the examples cut after 6 lines below 200, after 8 otherwise', async () => {

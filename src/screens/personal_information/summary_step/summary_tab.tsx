@@ -17,6 +17,7 @@ import { showEditingOverlay } from '../../editing_overlay/show_editing_overlay.t
 import type { SummaryTabProps } from '../editing_step.ts';
 import { copyExample } from './copy_example.ts';
 import { SummaryEditBlock } from './summary_edit_block.tsx';
+import { SummaryExampleCard } from './summary_example_card.tsx';
 import { summaryExamples } from './summary_examples.ts';
 import { SummaryExapmlePicker } from './summary_exapmle_picker.tsx';
 import {
@@ -202,26 +203,16 @@ function IpadBody({ project }: BodyProps) {
         <Heading text="Examples" style={{ marginLeft: 6, marginBottom: 16 }} />
         <div ref={examplesList} className="summary-tablet-examples">
           {summaryExamples.map((example) => (
-            <SmoothBox
+            <SummaryExampleCard
               key={example}
-              radius={smoothRadius(12)}
+              example={example}
+              onTap={() => copyExample(example, toast)}
               fill={colors.surface}
-              className="summary-tablet-card"
-            >
-              <button
-                type="button"
-                className="summary-example summary-example--tablet"
-                onClick={() => copyExample(example, toast)}
-              >
-                {Assets.ui.copyIcon.image({ width: 24, height: 24, color: cssColor(colors.primaryText) })}
-                <span
-                  className="summary-example-text"
-                  style={{ color: cssColor(colors.labelText), WebkitLineClamp: lines }}
-                >
-                  {example}
-                </span>
-              </button>
-            </SmoothBox>
+              iconColor={colors.primaryText}
+              textColor={colors.labelText}
+              lines={lines}
+              isTablet
+            />
           ))}
         </div>
       </div>
