@@ -79,8 +79,8 @@ export function SkillCell({
         <div
           ref={content}
           className="skill-cell-content"
-          // The left edge slides; the right one stands clear of the handle at once.
-          style={{ right: insets.right + extraLeft }}
+          // Slid right by the left inset, its right edge still stands the right inset in from the box's.
+          style={{ right: insets.left + extraLeft + insets.right }}
         >
           {isTablet ? (
             <input
