@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { touchAt } from '../../../../tests/ui/app_harness.tsx';
 import { EducationModel } from '../../../models/period_model.ts';
 import { LONG_PRESS_MS } from '../../../utils/press_gestures.ts';
+import { entryRowLines, focusedName } from '../entry_list_step/testing/entry_rows.ts';
 import { stepTestbed } from '../testing/open_editing_step.tsx';
 
 const isTablet = window.innerWidth > window.innerHeight;
@@ -19,13 +20,7 @@ async function openStep(entries: EducationModel[]) {
   await bed.manager.saveProject(bed.project);
   await bed.open();
 }
-const rowLines = () =>
-  [...document.querySelectorAll('.entry-list-step .education-cell')].map((cell) =>
-    [...cell.querySelectorAll('.education-cell-title, .education-cell-subtitle')].map(
-      (line) => line.textContent,
-    ),
-  );
-const focusedName = () => document.activeElement?.getAttribute('aria-label');
+const rowLines = entryRowLines;
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const periodExpanded = () =>
   document.querySelector('[data-testid="period-block"]')?.getAttribute('data-expanded');

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ExperienceModel } from '../../../models/period_model.ts';
+import { entryRowLines, focusedName } from '../entry_list_step/testing/entry_rows.ts';
 import { stepTestbed } from '../testing/open_editing_step.tsx';
 
 const isTablet = window.innerWidth > window.innerHeight;
@@ -15,13 +16,7 @@ async function openStep(entries: ExperienceModel[]) {
   await bed.manager.saveProject(bed.project);
   await bed.open();
 }
-const rowLines = () =>
-  [...document.querySelectorAll('.entry-list-step .education-cell')].map((cell) =>
-    [...cell.querySelectorAll('.education-cell-title, .education-cell-subtitle')].map(
-      (line) => line.textContent,
-    ),
-  );
-const focusedName = () => document.activeElement?.getAttribute('aria-label');
+const rowLines = entryRowLines;
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const periodBlock = () => document.querySelector<HTMLElement>('[data-testid="period-block"]');
 
