@@ -30,18 +30,23 @@ async function onNodePlatform<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-async function textOf(pdf: Uint8Array): Promise<string> {
-  return (await extractText(pdf)).pages.flatMap((page) => page.items.map((item) => item.text)).join(' ');
+async function textItemsOf(pdf: Uint8Array): Promise<string[]> {
+  return (await extractText(pdf)).pages.flatMap((page) => page.items.map((item) => item.text));
 }
 
 /** The text of a PDF, its pages' texts in order. */
 export function pdfText(pdf: Uint8Array): Promise<string> {
-  return onNodePlatform(() => textOf(pdf));
+  return onNodePlatform(async () => (await textItemsOf(pdf)).join(' '));
+}
+
+/** The text items of the PDF the résumé's template makes from what was stored, as an export would. */
+export function exportedTextItems(project: ProjectModel): Promise<string[]> {
+  return onNodePlatform(async () =>
+    textItemsOf(await project.template.generator({ data: project.profile, format: project.pageSize.format })),
+  );
 }
 
 /** The text of the PDF the résumé's template makes from what was stored, as an export would. */
-export function exportedText(project: ProjectModel): Promise<string> {
-  return onNodePlatform(async () =>
-    textOf(await project.template.generator({ data: project.profile, format: project.pageSize.format })),
-  );
+export async function exportedText(project: ProjectModel): Promise<string> {
+  return (await exportedTextItems(project)).join(' ');
 }

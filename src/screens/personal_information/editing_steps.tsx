@@ -2,8 +2,12 @@ import { createContext } from 'react';
 import { cssColor } from '../../styles/color.ts';
 import { useAppColors } from '../../utils/build_context_extentensions.ts';
 import { type EditingStep, type EditingStepTitle, personalInforList } from './editing_step.ts';
+import { EducationTab } from './education_step/education_tab.tsx';
+import { ExperienceTab } from './experience_step/experience_tab.tsx';
 import { PersonalInformationTab } from './profile_step/personal_information_tab.tsx';
 import { SectionTab } from './sections_step/section_tab.tsx';
+import { SkillTab } from './skills_step/skill_tab.tsx';
+import { SummaryTab } from './summary_step/summary_tab.tsx';
 
 /** A step whose editor has not been built yet: its page shows its title and nothing more. */
 function PendingStep({ title }: { title: EditingStepTitle }) {
@@ -37,10 +41,10 @@ export const EDITING_STEPS: readonly EditingStep[] = [
     ),
   },
   pendingStep(contact),
-  pendingStep(education, true),
-  pendingStep(experience, true),
-  pendingStep(skills),
-  pendingStep(summary),
+  { title: education, blursTitles: true, build: (step) => <EducationTab {...step} /> },
+  { title: experience, blursTitles: true, build: (step) => <ExperienceTab {...step} /> },
+  { title: skills, blursTitles: false, build: (step) => <SkillTab {...step} /> },
+  { title: summary, blursTitles: false, build: (step) => <SummaryTab key={step.project.id} {...step} /> },
   { title: addSection, blursTitles: false, build: (step) => <SectionTab {...step} /> },
 ];
 
