@@ -1,6 +1,7 @@
 import { createContext } from 'react';
 import { cssColor } from '../../styles/color.ts';
 import { useAppColors } from '../../utils/build_context_extentensions.ts';
+import { ContactTab } from './contact_step/contact_tab.tsx';
 import { type EditingStep, type EditingStepTitle, personalInforList } from './editing_step.ts';
 import { PersonalInformationTab } from './profile_step/personal_information_tab.tsx';
 import { SectionTab } from './sections_step/section_tab.tsx';
@@ -36,7 +37,7 @@ export const EDITING_STEPS: readonly EditingStep[] = [
       />
     ),
   },
-  pendingStep(contact),
+  { title: contact, blursTitles: false, build: (step) => <ContactTab key={step.project.id} {...step} /> },
   pendingStep(education, true),
   pendingStep(experience, true),
   pendingStep(skills),
