@@ -1,21 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { LinkModel } from '../../../models/link_model.ts';
-import {
-  linkCardKey,
-  linkEditorBottom,
-  phoneAndEmailEditorBottom,
-  tabletLinksHeadingBottom,
-} from './contact_step_geometry.ts';
+import { linkCardKey, linkEditorBottom, tabletLinksHeadingBottom } from './contact_step_geometry.ts';
 
-describe('the editors’ anchors', () => {
+describe('the link editor’s anchor', () => {
   it.each([
-    // The editor's last field, 70 above the area's end, lands on the step's last field.
-    ['the phone-and-email editor', phoneAndEmailEditorBottom, 844, 380, 394],
     // The card, 70 above the area's end, lands on the row's card, which ends 12 above the row.
-    ['the link editor', linkEditorBottom, 844, 532, 254],
-    ['the link editor on a row at the bottom edge', linkEditorBottom, 844, 844, -58],
-  ])('%s', (_, bottom, screenHeight, anchor, expected) => {
-    expect(bottom(screenHeight, anchor)).toBe(expected);
+    ['a row in the middle', 844, 532, 254],
+    ['a row at the bottom edge', 844, 844, -58],
+  ])('%s', (_, screenHeight, rowBottom, expected) => {
+    expect(linkEditorBottom(screenHeight, rowBottom)).toBe(expected);
   });
 });
 

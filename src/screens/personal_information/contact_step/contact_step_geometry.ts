@@ -1,5 +1,4 @@
 import type { LinkModel } from '../../../models/link_model.ts';
-import { EDITOR_BOTTOM_ROOM } from '../../editing_overlay/editing_overlay_geometry.ts';
 
 /** The phone's content stands this far in from the sides; its first heading this far below the top. */
 export const PHONE_SIDE_INSET = 28;
@@ -31,14 +30,6 @@ export const LINK_EDITOR_OFFSET = 58;
 export const EDITING_FIELDS_OPACITY = 0.2;
 /** A card makes this much room on either side in edit mode, for the delete button and the handle. */
 export const EDITING_CARD_SIDE_PADDING = 30;
-
-/**
- * The phone-and-email editor's `bottomPosition`: its last field, `EDITOR_BOTTOM_ROOM` above the editor
- * area's end, lies where the step's last field lies.
- */
-export function phoneAndEmailEditorBottom(screenHeight: number, fieldsBottom: number): number {
-  return screenHeight - fieldsBottom - EDITOR_BOTTOM_ROOM;
-}
 
 /**
  * The link editor's `bottomPosition`: the card in the editor lies where the row's card lies (the row's

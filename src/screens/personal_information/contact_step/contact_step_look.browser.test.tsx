@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cdp, page, userEvent } from 'vitest/browser';
-import { type RenderedApp, renderApp, sleep } from '../../../../tests/ui/app_harness.tsx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { emulateColorScheme, type RenderedApp, renderApp, sleep } from '../../../../tests/ui/app_harness.tsx';
 import { installEmptyStore, seedProject } from '../../../../tests/ui/seeded_store.ts';
 import type { ProjectModel } from '../../../models/project_model.ts';
 import { keyboard } from '../../../platform/keyboard/web.ts';
 import { THEME_ANIMATION_MS } from '../../../styles/theme_scope.tsx';
+import { keyboardLift } from '../../../utils/keyboard_lift.ts';
 import { TABLET_SIZES } from '../profile_step/testing/open_profile_step.tsx';
 import { linksTitled, openContactStep } from './testing/open_contact_step.tsx';
 
@@ -30,13 +31,9 @@ beforeEach(async () => {
 afterEach(async () => {
   keyboard.overrideHeight(null);
   app.unmount();
-  await scheme('light');
+  await emulateColorScheme('light');
   await page.viewport(screenSize.width, screenSize.height);
 });
-
-function scheme(value: 'light' | 'dark') {
-  return cdp().send('Emulation.setEmulatedMedia', { features: [{ name: 'prefers-color-scheme', value }] });
-}
 
 const rect = (selector: string, index = 0) =>
   document.querySelectorAll(selector)[index]?.getBoundingClientRect() ?? new DOMRect(Number.NaN);
@@ -58,7 +55,7 @@ describe.runIf(!isTablet)('phone', () => {
   it.each(['light', 'dark'] as const)(
     '%s: the fields, the links heading, the cards and "Add Link" in one column 28 in from the sides',
     async (theme) => {
-      await scheme(theme);
+      await emulateColorScheme(theme);
       await openContactStep(app, project);
       await sleep(THEME_ANIMATION_MS + 100);
       const step = rect('.contact-step');
@@ -89,7 +86,7 @@ describe.runIf(isTablet)('tablet', () => {
     ),
   )('%i × %i, %s: the fields column and the links column', async (width, height, theme) => {
     await page.viewport(width, height);
-    await scheme(theme);
+    await emulateColorScheme(theme);
     await openContactStep(app, project);
     await sleep(THEME_ANIMATION_MS + 100);
     const step = rect('.contact-step');
@@ -107,7 +104,16 @@ describe.runIf(isTablet)('tablet', () => {
     await page.screenshot({ path: `${SHOTS}/tablet-${width}x${height}-${theme}-step.png` });
 
     await userEvent.click(page.getByRole('textbox', { name: 'Type or paste URL' }).first());
-    keyboard.overrideHeight(Math.round(height * 0.45));
+    const keyboardHeight = Math.round(height * 0.45);
+    keyboard.overrideHeight(keyboardHeight);
+    // The fields keep their gap above the keyboard whether or not it shows, the links only against it.
+    const columns = [...document.querySelectorAll<HTMLElement>('.contact-step-tablet-column')];
+    await vi.waitFor(() =>
+      expect(columns.map((column) => column.style.marginBottom)).toEqual([
+        `${keyboardLift('gapAlways', keyboardHeight, 0)}px`,
+        `${keyboardLift('gapOnKeyboard', keyboardHeight, 0)}px`,
+      ]),
+    );
     await sleep(300);
     await page.screenshot({ path: `${SHOTS}/tablet-${width}x${height}-${theme}-typing.png` });
     await userEvent.click(page.getByRole('button', { name: 'Edit', exact: true }));

@@ -116,6 +116,13 @@ describe.runIf(!isTablet)('phone', () => {
       await until(() => expect(box(editor()?.querySelector('.link-card')).top).toBeCloseTo(row.top, 0));
       expect(box(editor()?.querySelector('.link-card')).bottom).toBeCloseTo(row.bottom, 0);
       expect(inEditor('Type or paste URL')?.inputMode).toBe('url');
+      // The card flies between the row and the editor: both carry the row's tag.
+      expect(editor()?.querySelector<HTMLElement>('[data-shared-element]')?.dataset.sharedElement).toBe(
+        'contact_link_1',
+      );
+      expect(rowCards()[1].closest<HTMLElement>('[data-shared-element]')?.dataset.sharedElement).toBe(
+        'contact_link_1',
+      );
       await userEvent.keyboard('{Control>}a{/Control}Changed');
       await closeEditor();
       await untilStored((saved) =>

@@ -23,6 +23,7 @@ import { revealInScrollParent } from '../../../utils/reveal_in_scroll_parent.ts'
 import { SharedElement } from '../../../utils/shared_element/shared_element.tsx';
 import { showEditingOverlay } from '../../editing_overlay/show_editing_overlay.tsx';
 import type { ContactTabProps } from '../editing_step.ts';
+import { editorBottomPosition } from '../profile_step/profile_step_geometry.ts';
 import {
   ADD_AREA_TOP,
   EDITING_CARD_SIDE_PADDING,
@@ -33,7 +34,6 @@ import {
   PHONE_LIST_END,
   PHONE_SIDE_INSET,
   PHONE_TOP_INSET,
-  phoneAndEmailEditorBottom,
   TABLET_FIELDS_BOTTOM,
   TABLET_FIELDS_RIGHT,
   TABLET_INSET,
@@ -45,13 +45,20 @@ import { PhoneAndEmailBlock, PhoneAndEmailEditingBlock, StepHeading } from './ph
 import './contact_step.css';
 
 const LINK_TAG = 'contact_link_';
-const TITLE_PLACEHOLDER = 'Label';
-const LINK_PLACEHOLDER = 'Type or paste URL';
 const DRAG_COPY_RADIUS = 10;
 
 type LinkList = ReorderableListOwner<WebsiteAndSocialLinkItemData, LinkModel>;
 
 const newLink = () => new LinkModel({ title: '', link: '' });
+
+/** What every link card of the step is given, in a row and in the editor alike. */
+const CARD_SETTINGS = {
+  titlePlaceholder: 'Label',
+  linkPlaceholder: 'Type or paste URL',
+  ignoreTouches: false,
+  showCursor: true,
+  linkKeyboardType: 'url',
+} as const;
 
 interface LinkRowsProps extends ContactTabProps {
   list: LinkList;
@@ -83,13 +90,9 @@ function LinkRows({ list, isTablet, isEditing, editModeCallback, onOpenLink, sty
                 onLongPress={() => {
                   if (!isEditing) editModeCallback(true);
                 }}
-                titlePlaceholder={TITLE_PLACEHOLDER}
-                linkPlaceholder={LINK_PLACEHOLDER}
                 linkModel={row.item}
-                ignoreTouches={false}
                 isTablet={isTablet}
-                showCursor
-                linkKeyboardType="url"
+                {...CARD_SETTINGS}
               />
             </SharedElement>
           }
@@ -116,7 +119,7 @@ function IphoneBody(props: BodyProps) {
       overlayKey: createRef(),
       project,
       child: <PhoneAndEmailEditingBlock focusIndex={field} contact={contact} isTablet={isTablet} />,
-      bottomPosition: phoneAndEmailEditorBottom(screen.height, fields.bottom),
+      bottomPosition: editorBottomPosition(screen.height, fields.bottom),
       isNewItem: false,
       keepMaxInset: false,
       overlayShownCallback,
@@ -141,13 +144,9 @@ function IphoneBody(props: BodyProps) {
             <SocialLinkBlockWidget
               displayOnly={false}
               focusField={field}
-              titlePlaceholder={TITLE_PLACEHOLDER}
-              linkPlaceholder={LINK_PLACEHOLDER}
               linkModel={row.item}
-              ignoreTouches={false}
               isTablet={isTablet}
-              showCursor
-              linkKeyboardType="url"
+              {...CARD_SETTINGS}
             />
           </SharedElement>
         </div>
