@@ -45,8 +45,8 @@ export function tabletLinksHeadingBottom(linkCount: number): number {
 }
 
 /**
- * The key of a link row's card, which reads its link only when it is made: a row whose place or values
- * changed gets a new card. Two equal links differ by their place.
+ * The key of a phone's link row card, which reads its link only when it is made: a row whose place or
+ * values changed gets a new card. Two equal links differ by their place.
  */
 export function linkCardKey(index: number, link: LinkModel): string {
   return `${index}_${link.title}_${link.link}`;

@@ -38,13 +38,14 @@ afterEach(async () => {
 const rect = (selector: string, index = 0) =>
   document.querySelectorAll(selector)[index]?.getBoundingClientRect() ?? new DOMRect(Number.NaN);
 const field = (index: number) => rect('.contact-step-phone-email [data-shared-element]', index);
-/** A heading's text, not its box (which spans the column). */
+/** A heading: its line's top and bottom, and where its text begins (its box spans the column). */
 const heading = (index: number) => {
-  const text = document.createRange();
   const element = document.querySelectorAll('.contact-step-heading')[index];
-  if (!element) return new DOMRect(Number.NaN);
+  if (!element) return { top: Number.NaN, bottom: Number.NaN, left: Number.NaN };
+  const text = document.createRange();
   text.selectNodeContents(element);
-  return text.getBoundingClientRect();
+  const { top, bottom } = element.getBoundingClientRect();
+  return { top, bottom, left: text.getBoundingClientRect().left };
 };
 const card = (index: number) => rect('.reorderable-rows > .reorderable-cell .link-card', index);
 const addButton = () =>

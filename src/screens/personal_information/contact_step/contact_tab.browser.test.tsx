@@ -5,6 +5,8 @@ import { installControlledClock } from '../../../../tests/ui/controlled_clock.ts
 import { installEmptyStore, seedProject } from '../../../../tests/ui/seeded_store.ts';
 import type { ProjectManager } from '../../../models/project_manager.ts';
 import type { ProjectModel } from '../../../models/project_model.ts';
+import { keyboard } from '../../../platform/keyboard/web.ts';
+import { keyboardLift } from '../../../utils/keyboard_lift.ts';
 import { LONG_PRESS_MS } from '../../../utils/press_gestures.ts';
 import { TABLET_SIZES } from '../profile_step/testing/open_profile_step.tsx';
 import { linksTitled, openContactStep } from './testing/open_contact_step.tsx';
@@ -27,6 +29,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
+  keyboard.overrideHeight(null);
   app.unmount();
   await page.viewport(screenSize.width, screenSize.height);
 });
@@ -58,6 +61,7 @@ const deleteButtonsLive = () =>
   [...document.querySelectorAll('.reorderable-rows > .reorderable-cell .reorderable-cell-delete')].filter(
     (control) => !control.hasAttribute('inert'),
   ).length;
+/** A tap at a height within row i's card. Tap with the controlled clock installed: a stall is no long press. */
 const tapCard = (index: number, y: number) => {
   const card = box(rowCards()[index]);
   return touchAt(card.left + card.width / 2, card.top + y);
@@ -111,9 +115,12 @@ describe.runIf(!isTablet)('phone', () => {
     async (_, y, field) => {
       await openStep();
       const row = box(rowCards()[1]);
+      // On the controlled clock, so that no stall of a busy machine makes the tap a long press.
+      const clock = installControlledClock();
       await tapCard(1, y);
-      await until(() => expect(document.activeElement).toBe(inEditor(field)));
-      await until(() => expect(box(editor()?.querySelector('.link-card')).top).toBeCloseTo(row.top, 0));
+      await clock.waitFor(() => expect(document.activeElement).toBe(inEditor(field)));
+      await clock.advance(400);
+      expect(box(editor()?.querySelector('.link-card')).top).toBeCloseTo(row.top, 0);
       expect(box(editor()?.querySelector('.link-card')).bottom).toBeCloseTo(row.bottom, 0);
       expect(inEditor('Type or paste URL')?.inputMode).toBe('url');
       // The card flies between the row and the editor: both carry the row's tag.
@@ -209,6 +216,35 @@ describe.runIf(isTablet)('tablet', () => {
     },
   );
 
+  it('a card or a field typed in is never made anew under the fingers, though the step is drawn again', async () => {
+    await openStep();
+    const title = rowCards()[0].querySelector('input') as HTMLInputElement;
+    await userEvent.click(title);
+    await userEvent.keyboard(' Pages');
+    // The keyboard changes height (another layout, the suggestions bar): the step is drawn again.
+    keyboard.overrideHeight(300);
+    await until(() =>
+      expect(document.querySelector<HTMLElement>('.contact-step-tablet-column')?.style.marginBottom).toBe(
+        `${keyboardLift('gapAlways', 300, 0)}px`,
+      ),
+    );
+    expect(document.activeElement).toBe(title);
+    await userEvent.keyboard('!');
+    expect(project.profile.contact.links[0].title).toBe('GitHub Pages!');
+
+    await userEvent.click(textbox('Email'));
+    await userEvent.keyboard('ada@');
+    keyboard.overrideHeight(280);
+    await until(() =>
+      expect(document.querySelector<HTMLElement>('.contact-step-tablet-column')?.style.marginBottom).toBe(
+        `${keyboardLift('gapAlways', 280, 0)}px`,
+      ),
+    );
+    expect(document.activeElement).toBe(textbox('Email').element());
+    await userEvent.keyboard('example.com');
+    expect(project.profile.contact.email).toBe('ada@example.com');
+  });
+
   it('"Add Link" adds an empty editable card and stores it at once, the focus staying where it was', async () => {
     await openStep();
     await userEvent.click(textbox('Phone'));
@@ -229,8 +265,9 @@ describe.runIf(isTablet)('tablet', () => {
     await until(() => expect(deleteButtonsLive()).toBe(2));
     expect(document.activeElement).toBe(document.body);
     expect(button('Add Link').query()).toBeNull();
+    const clock = installControlledClock();
     await tapCard(0, 10);
-    await until(() => expect(deleteButtonsLive()).toBe(0));
+    await clock.waitFor(() => expect(deleteButtonsLive()).toBe(0));
     expect(document.activeElement).toBe(document.body);
   });
 

@@ -83,7 +83,9 @@ function LinkRows({ list, isTablet, isEditing, editModeCallback, onOpenLink, sty
           child={
             <SharedElement tag={`${LINK_TAG}${index}`}>
               <SocialLinkBlockWidget
-                key={linkCardKey(index, row.item)}
+                // Phones: a link changed in its editor gets a new card. Tablets: the card is its own editor,
+                // never made anew while the user types in it (a drawing of the step reads the typed text).
+                key={isTablet ? String(index) : linkCardKey(index, row.item)}
                 displayOnly={isTablet ? isEditing : true}
                 paddingInline={isEditing ? EDITING_CARD_SIDE_PADDING : 0}
                 onTap={(field) => (isEditing ? editModeCallback(false) : onOpenLink(row, index, field))}
