@@ -8,12 +8,14 @@ export interface AnimatedStyle {
   opacity?: number;
   borderRadius?: string;
   background?: string;
+  /** A box's side padding; layout, so only for a small box (a card's content making room). */
+  paddingInline?: string;
 }
 
 type StyleEntry = [keyof AnimatedStyle, AnimatedStyle[keyof AnimatedStyle]];
 
 /** Writes the properties the style names; one named but undefined is cleared. */
-export function applyAnimatedStyle(element: HTMLElement, style: AnimatedStyle): void {
+export function applyAnimatedStyle(element: HTMLElement | SVGElement, style: AnimatedStyle): void {
   for (const [property, value] of Object.entries(style) as StyleEntry[]) {
     element.style[property] = value === undefined ? '' : String(value);
   }
@@ -24,7 +26,7 @@ export function applyAnimatedStyle(element: HTMLElement, style: AnimatedStyle): 
  * per frame: use it (not state) for timed motion. Also rewritten after each render, so that `toStyle` may
  * read props and context (a theme colour, a safe-area inset).
  */
-export function useAnimatedStyle<E extends HTMLElement>(
+export function useAnimatedStyle<E extends HTMLElement | SVGElement>(
   ref: RefObject<E | null>,
   value: AnimationValue,
   toStyle: (value: number) => AnimatedStyle,

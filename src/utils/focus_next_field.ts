@@ -6,6 +6,9 @@ import { revealInScrollParent } from './reveal_in_scroll_parent.ts';
 const SCREEN = '[data-route-key], .overlay-entry';
 const FIELDS = 'input, textarea, [contenteditable]';
 
+/** Spread on a region whose fields the next-field key passes by (a column of cards that move among themselves). */
+export const EXCLUDED_FROM_FOCUS_TRAVERSAL = { 'data-focus-traversal': 'excluded' } as const;
+
 function isDrawn(element: HTMLElement): boolean {
   // Safari before 17.4 has no checkVisibility: an element without boxes is not drawn.
   if (typeof element.checkVisibility !== 'function') return element.getClientRects().length > 0;
@@ -16,7 +19,7 @@ function takesFocusInTurn(element: HTMLElement): boolean {
   return (
     isTextField(element) &&
     element.tabIndex >= 0 &&
-    !element.closest('[inert], [aria-hidden="true"]') &&
+    !element.closest('[inert], [aria-hidden="true"], [data-focus-traversal="excluded"]') &&
     isDrawn(element)
   );
 }

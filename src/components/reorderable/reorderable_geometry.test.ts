@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { autoScrollStep, clampCopyTop, nearestSlot, revealOffset } from './reorderable_geometry.ts';
+import { autoScrollStep, clampCopyTop, nearestSlot } from './reorderable_geometry.ts';
 
 describe('nearestSlot', () => {
   // Three other rows of 92 (80 and the 12 gap): slots at 0, 92, 184, 276.
@@ -53,17 +53,5 @@ describe('autoScrollStep', () => {
   it('keeps the edges within a quarter of a short list', () => {
     expect(autoScrollStep(150, 100, 200)).toBe(0);
     expect(autoScrollStep(110, 100, 200)).toBeCloseTo(-14 * (15 / 25), 6);
-  });
-});
-
-describe('revealOffset', () => {
-  const view = { top: 100, bottom: 700 };
-  it.each([
-    ['inside the view', { top: 200, bottom: 292 }, 0],
-    ['below the view', { top: 650, bottom: 742 }, 42],
-    ['above the view', { top: 60, bottom: 152 }, -40],
-    ['taller than the view', { top: 50, bottom: 900 }, -50],
-  ])('a row %s', (_, row, offset) => {
-    expect(revealOffset(row, view)).toBe(offset);
   });
 });

@@ -56,16 +56,3 @@ export function autoScrollStep(pointerY: number, viewTop: number, viewBottom: nu
   if (intoBottom > 0) return AUTO_SCROLL_MAX_STEP * Math.min(1, intoBottom / edge);
   return 0;
 }
-
-/**
- * How far a scroll view must scroll (negative: up) to show the whole of a row, both measured on screen;
- * a row taller than the view shows from its top.
- */
-export function revealOffset(
-  row: { top: number; bottom: number },
-  view: { top: number; bottom: number },
-): number {
-  if (row.top < view.top || row.bottom - row.top > view.bottom - view.top) return row.top - view.top;
-  if (row.bottom > view.bottom) return row.bottom - view.bottom;
-  return 0;
-}

@@ -1,5 +1,5 @@
 import { globalPaintBounds } from '../../utils/global_key_extension.ts';
-import { revealOffset } from './reorderable_geometry.ts';
+import { revealInScrollParent } from '../../utils/reveal_in_scroll_parent.ts';
 import type { RowKey } from './row_key.ts';
 
 /**
@@ -10,7 +10,6 @@ import type { RowKey } from './row_key.ts';
 export function rowBottomInView(key: RowKey): number | null {
   const row = key.current;
   if (!row?.isConnected) return null;
-  const view = row.closest('.reorderable-list-view');
-  if (view) view.scrollTop += revealOffset(row.getBoundingClientRect(), view.getBoundingClientRect());
+  revealInScrollParent(row);
   return globalPaintBounds(key)?.bottom ?? null;
 }

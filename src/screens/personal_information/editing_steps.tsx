@@ -1,7 +1,6 @@
 import { createContext } from 'react';
-import { cssColor } from '../../styles/color.ts';
-import { useAppColors } from '../../utils/build_context_extentensions.ts';
-import { type EditingStep, type EditingStepTitle, personalInforList } from './editing_step.ts';
+import { ContactTab } from './contact_step/contact_tab.tsx';
+import { type EditingStep, personalInforList } from './editing_step.ts';
 import { EducationTab } from './education_step/education_tab.tsx';
 import { ExperienceTab } from './experience_step/experience_tab.tsx';
 import { PersonalInformationTab } from './profile_step/personal_information_tab.tsx';
@@ -9,23 +8,9 @@ import { SectionTab } from './sections_step/section_tab.tsx';
 import { SkillTab } from './skills_step/skill_tab.tsx';
 import { SummaryTab } from './summary_step/summary_tab.tsx';
 
-/** A step whose editor has not been built yet: its page shows its title and nothing more. */
-function PendingStep({ title }: { title: EditingStepTitle }) {
-  const colors = useAppColors();
-  return (
-    <div className="pending-step" style={{ color: cssColor(colors.secondaryText) }}>
-      {title}
-    </div>
-  );
-}
-
-function pendingStep(title: EditingStepTitle, blursTitles = false): EditingStep {
-  return { title, blursTitles, build: () => <PendingStep title={title} /> };
-}
-
 const [profile, contact, education, experience, skills, summary, addSection] = personalInforList;
 
-/** The seven steps in order. Each step's issue puts its tab here, built from the arguments its props name. */
+/** The seven steps in order, each built from the arguments its props name. */
 export const EDITING_STEPS: readonly EditingStep[] = [
   {
     title: profile,
@@ -40,7 +25,7 @@ export const EDITING_STEPS: readonly EditingStep[] = [
       />
     ),
   },
-  pendingStep(contact),
+  { title: contact, blursTitles: false, build: (step) => <ContactTab key={step.project.id} {...step} /> },
   { title: education, blursTitles: true, build: (step) => <EducationTab {...step} /> },
   { title: experience, blursTitles: true, build: (step) => <ExperienceTab {...step} /> },
   { title: skills, blursTitles: false, build: (step) => <SkillTab {...step} /> },

@@ -41,6 +41,6 @@ export const PERSONAL_INFO_FIELDS: readonly PersonalInfoField[] = [
  * The key of a field shown as text: a changed value builds a new block. The field's word leads, so that
  * two fields with the same text never share a key.
  */
-export function displayFieldKey(field: PersonalInfoField, value: string | null): string {
+export function displayFieldKey(field: { readonly word: string }, value: string | null): string {
   return value ? `${field.word}:${value}` : field.word;
 }
