@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PdfPages } from '../../platform/pdf_pages/types.ts';
 import { colouredPagesPdf, type Rgb } from '../../platform/pdf_raster/test_pdf.ts';
+import { webPdfRasteriser } from '../../platform/pdf_raster/web.ts';
 import { ThemeScope } from '../../styles/theme_scope.tsx';
 import { PdfPreview, type RasterisedPage } from './pdf_preview.tsx';
 
@@ -12,6 +14,7 @@ const mounted: Root[] = [];
 afterEach(() => {
   for (const root of mounted.splice(0)) root.unmount();
   document.body.replaceChildren();
+  vi.restoreAllMocks();
 });
 
 /** Renders into a 300 × 400 box, as a viewer area; `render` draws again with new content. */
@@ -47,10 +50,14 @@ interface Delivered {
   readonly colour: string;
 }
 
-/** A preview of `pdf` whose pages builder records every list it is given. */
-function preview(pdf: Uint8Array, deliveries: Delivered[][], width = 200, onFirstPage?: () => void) {
+/** A preview of `pdf` whose pages builder records every list it is given; `wrap` wraps the view it builds. */
+function preview(
+  pdf: Uint8Array,
+  deliveries: Delivered[][],
+  wrap: (view: ReactNode) => ReactNode = (view) => view,
+) {
   const layout = async () => pdf;
-  const rasterWidth = () => width;
+  const rasterWidth = () => 200;
   return (
     <PdfPreview
       layout={layout}
@@ -60,11 +67,45 @@ function preview(pdf: Uint8Array, deliveries: Delivered[][], width = 200, onFirs
         const same =
           last?.length === pages.length && last.every((entry, index) => entry.page === pages[index]);
         if (!same) deliveries.push(pages.map((page) => ({ page, colour: colourOf(page) })));
-        if (deliveries.length === 1) queueMicrotask(() => onFirstPage?.());
-        return <p>{pages.length} pages</p>;
+        return wrap(<p>{pages.length} pages</p>);
       }}
     />
   );
+}
+
+/**
+ * Holds every page the raster worker draws until the test lets it through. A held page is answered even
+ * once the preview has given up on it, as the worker's answer may already be on its way by then.
+ */
+function holdDrawings() {
+  const held: (() => void)[] = [];
+  let opened = false;
+  const open = webPdfRasteriser.open;
+  vi.spyOn(webPdfRasteriser, 'open').mockImplementation(async (pdf): Promise<PdfPages> => {
+    const document = await open(pdf);
+    return {
+      ...document,
+      rasterise: async (index, width) => {
+        const image = await document.rasterise(index, width);
+        if (!opened) await new Promise<void>((release) => held.push(release));
+        return image;
+      },
+    };
+  });
+  return {
+    held,
+    /** Lets the drawn pages through, and every later one. */
+    open() {
+      opened = true;
+      for (const release of held.splice(0)) release();
+    },
+  };
+}
+
+/** Calls `onCommit` as its children reach the screen, before anything later can happen. */
+function Committed({ onCommit, children }: { onCommit: () => void; children: ReactNode }) {
+  useLayoutEffect(onCommit, [onCommit]);
+  return children;
 }
 
 describe('PdfPreview', () => {
@@ -82,28 +123,34 @@ describe('PdfPreview', () => {
     expect(deliveries[0][0].page).toMatchObject({ width: 200, height: Math.round((842 * 200) / 595) });
   });
 
-  it('lets a second document started during the first one’s rasterisation win: no page of the first arrives after it', async () => {
+  it('lets a second document given during the first one’s rasterisation win: no page of the first arrives once it is on screen', async () => {
+    const drawings = holdDrawings();
     const deliveries: Delivered[][] = [];
-    const first = colouredPagesPdf([RED, RED, RED, RED]);
-    const second = colouredPagesPdf([BLUE, BLUE, BLUE]);
-    let shownBefore = new Set<RasterisedPage>();
-    const { render } = mount(
-      preview(first, deliveries, 1200, () => {
-        shownBefore = new Set(deliveries.flat().map((entry) => entry.page));
-        render(preview(second, deliveries, 1200));
-      }),
+    const colours = (pages: readonly Delivered[]) => pages.map((entry) => entry.colour);
+    const { render } = mount(preview(colouredPagesPdf([RED, RED, RED, RED]), deliveries));
+    await vi.waitFor(() => expect(drawings.held).toHaveLength(1), READY);
+    drawings.held.shift()?.();
+    await vi.waitFor(() => expect(deliveries.map(colours)).toEqual([[name(RED)]]), READY);
+    // Page 2 of the first document is drawn, and answers just as the second document reaches the screen.
+    await vi.waitFor(() => expect(drawings.held).toHaveLength(1), READY);
+    let secondOnScreen: number | undefined;
+    const onCommit = () => {
+      secondOnScreen ??= deliveries.length;
+      drawings.open();
+    };
+    render(
+      preview(colouredPagesPdf([BLUE, BLUE, BLUE]), deliveries, (view) => (
+        <Committed onCommit={onCommit}>{view}</Committed>
+      )),
     );
     const allBlue = [name(BLUE), name(BLUE), name(BLUE)];
-    await vi.waitFor(
-      () => expect(deliveries[deliveries.length - 1].map((entry) => entry.colour)).toEqual(allBlue),
-      READY,
-    );
-    const secondBegan = deliveries.findIndex((pages) => pages.some((entry) => entry.colour === name(BLUE)));
-    expect(shownBefore.size).toBe(1);
-    for (const pages of deliveries.slice(secondBegan)) {
-      for (const { page, colour } of pages)
-        if (colour !== name(BLUE)) expect(shownBefore.has(page)).toBe(true);
-    }
+    await vi.waitFor(() => expect(colours(deliveries[deliveries.length - 1])).toEqual(allBlue), READY);
+    expect(deliveries.slice(0, secondOnScreen).map(colours)).toEqual([[name(RED)]]);
+    expect(deliveries.slice(secondOnScreen).map(colours)).toEqual([
+      allBlue.slice(0, 1),
+      allBlue.slice(0, 2),
+      allBlue,
+    ]);
   });
 
   it('shows its error display with the reason when the bytes are not a PDF', async () => {

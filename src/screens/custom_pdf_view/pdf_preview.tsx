@@ -1,4 +1,11 @@
-import { type ReactNode, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { pageA4 } from '../../models/page_size.ts';
 import { webPdfPageRasteriser } from '../../platform/pdf_pages/web.ts';
 import {
@@ -35,7 +42,9 @@ export function PdfPreview({ layout, rasterWidth, pagesBuilder, onRenderingEnded
   const { pages, error, unsupported } = useSyncExternalStore(preview.subscribe, preview.getSnapshot);
 
   const ended = useEffectEvent(() => onRenderingEnded?.());
-  useEffect(() => preview.show(layout, rasterWidth, ended), [preview, layout, rasterWidth]);
+  // In the commit that puts the new document on screen: an effect would run a task later, and a page of
+  // the older document answered in between would still be shown.
+  useLayoutEffect(() => preview.show(layout, rasterWidth, ended), [preview, layout, rasterWidth]);
   useEffect(() => () => preview.stop(), [preview]);
 
   if (unsupported) return <div className="pdf-preview-status">{UNABLE_TO_DISPLAY}</div>;
