@@ -2,6 +2,7 @@ import { describe, expect } from 'vitest';
 import { DEVICES, PHONE, SHELL_ENTRY, test } from './harness.ts';
 import { EditingOverlayPage } from './pages/editing_overlay_page.ts';
 import { EditingShellPage, reorderTipSeen } from './pages/editing_shell_page.ts';
+import { PreviewPanelPage } from './pages/preview_panel_page.ts';
 import { ProfileStepPage } from './pages/profile_step_page.ts';
 import { seedProjects } from './seed.ts';
 
@@ -25,7 +26,7 @@ describe('the editing shell looks', () => {
       const overlay = new EditingOverlayPage(app);
       const [{ id }] = (await app.storedProjects()) ?? [];
       await shell.openShell(id, { fromProjectScreen: false });
-      if (device !== PHONE) await app.page.getByRole('img', { name: 'Page 1 of Ada (Analyst)' }).waitFor();
+      if (device !== PHONE) await new PreviewPanelPage(app).page1().waitFor();
       const profile = new ProfileStepPage(app);
       const prefix = `shell_${device.name.replace(' ', '_')}_${colorScheme}`;
       await app.screenshot(`${prefix}_overlay_closed`);

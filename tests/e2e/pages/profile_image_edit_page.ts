@@ -27,7 +27,8 @@ export class ProfileImageEditPage {
     this.doneButton = this.page.getByRole('button', { name: 'Done', exact: true });
     this.frame = this.page.getByTestId('profile-image-frame');
     this.busy = this.page.getByRole('progressbar', { name: 'Busy' });
-    this.toast = this.page.getByRole('status');
+    // The tablet preview's page count is a status too.
+    this.toast = this.page.locator('.toast[role="status"]');
     this.pickButton = this.page.getByRole('button', { name: /^(Select|Change) photo$/ });
   }
 
