@@ -90,6 +90,9 @@ async function changeTemplate(
     const sheet = app.page.getByRole('dialog', { name: 'Change Template' });
     await sheet.waitFor();
     for (let card = 0; card < index; card++) {
+      // Aim once the sheet and the carousel are at rest: a box read while the sheet still slides up places
+      // the tap below it, and a tap while the carousel still moves lands on the card coming to the centre.
+      await app.settle();
       const box = await sheet.boundingBox();
       if (!box) throw new Error('No sheet');
       await app.touch.tapAt(box.width * 0.92, box.y + box.height / 2);

@@ -204,13 +204,24 @@ export class App {
     const bytes = await within(
       `readSupportFile(${path})`,
       this.page.evaluate(async (segments) => {
+        let handle: FileSystemFileHandle;
         try {
           let folder = await navigator.storage.getDirectory();
           for (const name of segments.slice(0, -1)) folder = await folder.getDirectoryHandle(name);
-          const file = await (await folder.getFileHandle(segments[segments.length - 1])).getFile();
-          return [...new Uint8Array(await file.arrayBuffer())];
+          handle = await folder.getFileHandle(segments[segments.length - 1]);
         } catch {
           return null;
+        }
+        // A read fails while the app's write of the file commits (as the app's own reads know): the next
+        // snapshot holds the new file.
+        for (let attempt = 1; ; attempt++) {
+          try {
+            return [...new Uint8Array(await (await handle.getFile()).arrayBuffer())];
+          } catch (error) {
+            const replaced =
+              error instanceof DOMException && ['NotReadableError', 'NotFoundError'].includes(error.name);
+            if (!replaced || attempt === 4) throw error;
+          }
         }
       }, path.split('/')),
     );
