@@ -2,8 +2,10 @@ import { beforeAll, describe, expect } from 'vitest';
 import { newBlankProject } from '../../src/models/blank_project.ts';
 import { templateList } from '../../src/models/resume_template.ts';
 import { type App, type Device, PHONE, poll, SMALL_TABLET, TABLET, test } from './harness.ts';
+import { PreviewPanelPage } from './pages/preview_panel_page.ts';
+import { ProjectPage } from './pages/project_page.ts';
 import { SectionsStepPage } from './pages/sections_step_page.ts';
-import { exportedText, storedNewResume } from './resume_export.ts';
+import { exportedText, storedNewResume, storedProjects } from './resume_export.ts';
 import { seedProjects } from './seed.ts';
 
 const NOW = new Date('2025-06-02T09:00:00Z');
@@ -152,6 +154,39 @@ describe('on a tablet the menu picks the section edited in place beside it', () 
       ]);
       await app.screenshot(`sections-tablet-${device.viewport.width}x${device.viewport.height}-certificates`);
       await expectInPdf(app, ['AWS Architect', 'May 2024']);
+    },
+  );
+
+  test.for(TABLETS)(
+    'after a "Duplicate" from the panel\'s "Save" the pane shows the copy: a language added in it lands there, not in the original ($name)',
+    async (device, { openApp }) => {
+      const app = await openApp({ device, seed, clock: NOW, initScript: tipSeen });
+      const step = await sectionsStep(app);
+      const panel = new PreviewPanelPage(app);
+      await panel.pagesDrawn();
+      const original = (await storedResume(app))?.id;
+      const languagesOf = async (which: (id: string) => boolean) =>
+        (await storedProjects(app))
+          .find((stored) => stored.rawTitle !== SEEDED_TITLE && which(stored.id))
+          ?.profile.addSection.languages.map((item) => Object.fromEntries(item.toJson()));
+
+      await app.touch.tap(panel.saveButton);
+      const project = new ProjectPage(app, 'Full name (Job title)');
+      await project.pages.first().waitFor();
+      await project.openMore();
+      await project.menu.choose('Duplicate');
+      await poll(async () => (await storedProjects(app)).length).toBe(3);
+      await project.close();
+
+      await app.touch.tap(step.button('Add Language'));
+      await poll(() => languagesOf((id) => id !== original)).toEqual([{ language: null, level: null }]);
+      await app.touch.tap(step.textField('Language'));
+      await step.page.keyboard.type('French');
+      await step.page.keyboard.press('Enter');
+      await step.page.keyboard.type('B2');
+      await step.done();
+      await poll(() => languagesOf((id) => id !== original)).toEqual([{ language: 'French', level: 'B2' }]);
+      expect(await languagesOf((id) => id === original)).toEqual([]);
     },
   );
 });

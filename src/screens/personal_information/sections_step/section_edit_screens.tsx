@@ -4,9 +4,9 @@ import {
   CertificateDisplayData,
   LanguageDisplayData,
 } from '../../../components/reorderable/reorderable_block_display_data.ts';
+import { type LinkCardField, SocialLinkBlockWidget } from '../../../components/social_link_block_widget.tsx';
 import { LanguageModel } from '../../../models/language_model.ts';
 import { AchievementModel, LinkModel } from '../../../models/link_model.ts';
-import { CertificateCell } from './certificate_cell.tsx';
 import { LanguageCell } from './language_cell.tsx';
 import {
   SectionEditScreen,
@@ -47,6 +47,9 @@ const achievements: SectionMembers<AchievementDisplayData, AchievementModel> = {
   ),
 };
 
+// A certificate is a link card whose lower field holds its date.
+const CERTIFICATE_PLACEHOLDERS = { titlePlaceholder: 'Certificate Name', linkPlaceholder: 'Date' } as const;
+
 const certificates: SectionMembers<CertificateDisplayData, LinkModel> = {
   title: 'Certificates',
   addText: 'Add Certificates',
@@ -57,10 +60,11 @@ const certificates: SectionMembers<CertificateDisplayData, LinkModel> = {
   dragCopyRadius: 16,
   headerCrossFades: false,
   rowContent: ({ row, isEditing, isTablet, onTap }) => (
-    <CertificateCell
+    <SocialLinkBlockWidget
       displayOnly={!isTablet}
-      padding={sidePadding(isEditing)}
+      paddingInline={sidePadding(isEditing)}
       onTap={onTap}
+      {...CERTIFICATE_PLACEHOLDERS}
       linkModel={row.item}
       ignoreTouches={isEditing}
       isTablet={isTablet}
@@ -68,10 +72,10 @@ const certificates: SectionMembers<CertificateDisplayData, LinkModel> = {
     />
   ),
   editorForm: ({ row, focusField, isTablet }) => (
-    <CertificateCell
+    <SocialLinkBlockWidget
       displayOnly={false}
-      padding={0}
-      focusField={focusField}
+      focusField={focusField as LinkCardField}
+      {...CERTIFICATE_PLACEHOLDERS}
       linkModel={row.item}
       ignoreTouches={false}
       isTablet={isTablet}

@@ -151,6 +151,27 @@ describe.runIf(!isTablet)('phone: each section in its own sheet', () => {
     await until(() => expect(blur?.style.opacity).toBe('0'));
   });
 
+  it("a tap on a certificate's date opens its card in the editor on the date; the row then shows what was typed", async () => {
+    fillSections(project);
+    await openSheet(/^Certificates/);
+    const dateField = () =>
+      document.querySelector<HTMLInputElement>('.section-edit-screen input[aria-label="Date"]');
+    // On phones the row is read-only: its halves are buttons, named by what they show.
+    expect(dateField()).toHaveAttribute('readonly');
+    await userEvent.click(page.getByRole('button', { name: 'May 2024', exact: true }));
+    await until(() => expect(focusedLabel()).toBe('Date'));
+    expect(overlayButtons()).toEqual(['Done']);
+    await userEvent.keyboard('{End} (renewed)');
+    await overlayButton('Done').click();
+    await closedOverlay();
+    await until(async () =>
+      expect((await storedSections())?.certificates).toMatchObject([
+        { title: 'AWS Architect', link: 'May 2024 (renewed)' },
+      ]),
+    );
+    await until(() => expect(dateField()?.value).toBe('May 2024 (renewed)'));
+  });
+
   it('in the edit mode a tap on a row only leaves it; the next tap opens the editor', async () => {
     fillSections(project);
     await openSheet(/^Achievements/);
@@ -256,6 +277,22 @@ describe.runIf(isTablet)('tablet: the menu beside the section embedded in the pa
     await until(() => expect(focusedLabel()).toBe('Date'));
     expect(menu()).toHaveAttribute('inert');
     expect(document.querySelector('.section-edit-screen')?.textContent).toContain('Done');
+  });
+
+  it('a certificate row is edited in place; in the edit mode it takes no touches, and a tap on it leaves the mode', async () => {
+    fillSections(project);
+    await openSectionStep(app, project);
+    await userEvent.click(menuItem('Certificates'));
+    await userEvent.click(page.getByRole('textbox', { name: 'Date' }));
+    await until(() => expect(focusedLabel()).toBe('Date'));
+    await userEvent.keyboard('{End} (renewed)');
+    expect(project.profile.addSection.certificates[0].link).toBe('May 2024 (renewed)');
+
+    await userEvent.click(page.getByRole('button', { name: 'Edit' }));
+    await until(() => expect(menu()).toHaveAttribute('inert'));
+    await userEvent.click(page.getByRole('textbox', { name: 'Certificate Name' }), { force: true });
+    await until(() => expect(menu()).not.toHaveAttribute('inert'));
+    expect(focusedLabel()).toBeNull();
   });
 
   it('the step stays clear of the keyboard: its lower edge lifted by max(0, keyboard − (112 − inset) + 50)', async () => {
