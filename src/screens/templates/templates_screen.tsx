@@ -10,6 +10,7 @@ import { useScreenSize } from '../../utils/media_query.ts';
 import { useRoute } from '../../utils/navigation/navigation_context.ts';
 import { useRefuseBackAction } from '../../utils/navigation/system_back.ts';
 import { CarouselController } from './carousel_controller.ts';
+import type { OpenCopiedProject } from './new_resume_start.ts';
 import { StripScrollController } from './strip_scroll_controller.ts';
 import { TemplateCarousel } from './template_carousel.tsx';
 import {
@@ -27,7 +28,7 @@ import {
   templatesLayout,
 } from './templates_geometry.ts';
 import { ThumbnailStrip } from './thumbnail_strip.tsx';
-import { useTemplatesContinue } from './use_templates_continue.ts';
+import { useTemplatesContinue } from './use_templates_continue.tsx';
 import './templates_screen.css';
 
 /** A carousel page change takes effect once the carousel has been still this long. */
@@ -39,10 +40,12 @@ export interface TemplatesScreenProps {
   firstRun: boolean;
   /** The résumés that may be copied from: the home screen's list, or none at the first run. */
   projects: readonly ProjectModel[];
+  /** Where a résumé copied from another opens: the project screen, above the home screen alone. */
+  openCopy: OpenCopiedProject;
 }
 
 /** Where every new résumé begins: the templates as a carousel with a strip of thumbnails above it. */
-export function TemplatesScreen({ firstRun, projects }: TemplatesScreenProps) {
+export function TemplatesScreen({ firstRun, projects, openCopy }: TemplatesScreenProps) {
   useRefuseBackAction();
   const landscape = useIsLandscape();
   const screen = useScreenSize();
@@ -55,6 +58,7 @@ export function TemplatesScreen({ firstRun, projects }: TemplatesScreenProps) {
     projects,
     landscape,
     selectedIndex: selection.selectedIndex,
+    openCopy,
   });
   return (
     <Page layout={layout} content={content}>
