@@ -306,9 +306,9 @@ describe('"Continue"', () => {
       const manager = await storeWith('Ada Example');
       const { chooser, dialogRoute } = await showDialog(manager);
       if (copying) {
-      items()[0].click();
-      await vi.waitFor(() => expect(items()[0].getAttribute('aria-pressed')).toBe('true'));
-    }
+        items()[0].click();
+        await vi.waitFor(() => expect(items()[0].getAttribute('aria-pressed')).toBe('true'));
+      }
       const failing = vi.spyOn(manager, method).mockRejectedValueOnce(new Error('storage full'));
       vi.spyOn(console, 'error').mockImplementation(() => {});
       continueButton().click();
