@@ -1,7 +1,8 @@
-import { type CSSProperties, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Assets } from '../../gen/assets.gen.ts';
 import type { ProjectModel } from '../../models/project_model.ts';
 import { cssColor, withOpacity } from '../../styles/color.ts';
+import { placedAt } from '../../styles/placed.ts';
 import { type BoxShadow, SmoothBox } from '../../styles/smooth_box.tsx';
 import { smoothRadius } from '../../styles/smooth_radius.ts';
 import { useAnimatedStyle } from '../../utils/animated_style.ts';
@@ -10,6 +11,7 @@ import { useImplicitAnimation } from '../../utils/implicit_animation.ts';
 import { useScreenSize } from '../../utils/media_query.ts';
 import { useRoute } from '../../utils/navigation/navigation_context.ts';
 import { ProjectThumbnail } from '../home/project_thumbnail.tsx';
+import { NewProfileButton } from '../templates/new_profile_button.tsx';
 import { type CopySource, type OpenCopiedProject, useNewResumeStart } from '../templates/new_resume_start.ts';
 import type { Rect } from '../templates/templates_geometry.ts';
 import { CLOSE_BUTTON, CONTINUE_BUTTON, fillDataLayout, TITLE_BAND } from './fill_data_geometry.ts';
@@ -54,7 +56,7 @@ export function FillDataTabletScreen({ projects, templateIndex, openCopy }: Fill
         className="fill-data-card"
         radius={CARD_RADIUS}
         fill={colors.background}
-        style={placed(layout.card)}
+        style={placedAt(layout.card)}
       >
         <section className="fill-data-content" role="dialog" aria-labelledby={titleId}>
           <button
@@ -86,9 +88,18 @@ export function FillDataTabletScreen({ projects, templateIndex, openCopy }: Fill
           >
             Fill in the Data
           </h2>
-          <NewProfileChoice
-            rect={layout.newProfile}
-            chosen={copySource === null}
+          <NewProfileButton
+            className="fill-data-new-profile"
+            titleClassName="fill-data-choice-title"
+            lineClassName="fill-data-new-profile-line"
+            titleColor={copySource === null ? colors.blue : colors.primaryText}
+            box={{
+              radius: CHOICE_RADIUS,
+              fill: colors.surface,
+              border: choiceBorder(copySource === null, colors),
+            }}
+            pressed={copySource === null}
+            style={placedAt(layout.newProfile)}
             onPress={() => setCopySource(null)}
           />
           <ExistingProfilePanel
@@ -101,7 +112,7 @@ export function FillDataTabletScreen({ projects, templateIndex, openCopy }: Fill
             type="button"
             className="fill-data-continue"
             style={{
-              ...placed(layout.continueButton),
+              ...placedAt(layout.continueButton),
               borderRadius: CONTINUE_BUTTON.height / 2,
               background: cssColor(colors.accent),
               color: cssColor(colors.onAccent),
@@ -116,58 +127,9 @@ export function FillDataTabletScreen({ projects, templateIndex, openCopy }: Fill
   );
 }
 
-function placed(rect: Rect): CSSProperties {
-  return { position: 'absolute', left: rect.left, top: rect.top, width: rect.width, height: rect.height };
-}
-
 /** The choice's outline: blue while chosen, in the fill's own colour (unseen) otherwise. */
 function choiceBorder(chosen: boolean, colors: ReturnType<typeof useAppColors>) {
   return { width: CHOICE_BORDER_WIDTH, color: chosen ? colors.blue : colors.surface };
-}
-
-function NewProfileChoice({ rect, chosen, onPress }: { rect: Rect; chosen: boolean; onPress: () => void }) {
-  const colors = useAppColors();
-  const titleId = useId();
-  const lineId = useId();
-  return (
-    <button
-      type="button"
-      className="fill-data-new-profile"
-      aria-labelledby={titleId}
-      aria-describedby={lineId}
-      aria-pressed={chosen}
-      style={placed(rect)}
-      onClick={onPress}
-    >
-      <SmoothBox
-        radius={CHOICE_RADIUS}
-        fill={colors.surface}
-        border={choiceBorder(chosen, colors)}
-        style={{ width: '100%', height: '100%' }}
-        innerStyle={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span
-          id={titleId}
-          className="fill-data-choice-title"
-          style={{ color: cssColor(chosen ? colors.blue : colors.primaryText) }}
-        >
-          New Profile
-        </span>
-        <span
-          id={lineId}
-          className="fill-data-new-profile-line"
-          style={{ color: cssColor(colors.secondaryText) }}
-        >
-          Start with a blank profile
-        </span>
-      </SmoothBox>
-    </button>
-  );
 }
 
 function ExistingProfilePanel({
@@ -190,7 +152,7 @@ function ExistingProfilePanel({
       fill={colors.surface}
       border={choiceBorder(chosen, colors)}
       shadows={[EXISTING_PROFILE_SHADOW]}
-      style={placed(rect)}
+      style={placedAt(rect)}
       innerStyle={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <h3

@@ -1,13 +1,15 @@
-import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Assets } from '../../gen/assets.gen.ts';
 import type { ProjectModel } from '../../models/project_model.ts';
 import { cssColor, withOpacity } from '../../styles/color.ts';
-import { type BoxShadow, boxShadows, SmoothBox } from '../../styles/smooth_box.tsx';
+import { placedAt } from '../../styles/placed.ts';
+import { type BoxShadow, boxShadows } from '../../styles/smooth_box.tsx';
 import { smoothRadius, smoothTopPath } from '../../styles/smooth_radius.ts';
 import { useAppColors, useSafeArePadding } from '../../utils/build_context_extentensions.ts';
 import { useScreenSize } from '../../utils/media_query.ts';
 import { moveSheet, useSheetMotion } from '../../utils/sheet_motion.ts';
 import { ProjectThumbnail } from '../home/project_thumbnail.tsx';
+import { NewProfileButton } from '../templates/new_profile_button.tsx';
 import { type CopySource, type OpenCopiedProject, useNewResumeStart } from '../templates/new_resume_start.ts';
 import type { Rect } from '../templates/templates_geometry.ts';
 import { CAPTION_TOP, pickInformationLayout, TITLE_BAND_HEIGHT } from './pick_information_geometry.ts';
@@ -79,7 +81,7 @@ export function PickInformationScreen({
         aria-labelledby={titleId}
         inert={closing}
         style={{
-          ...placed(layout.panel),
+          ...placedAt(layout.panel),
           background: cssColor(colors.background),
           clipPath: `path("${smoothTopPath(PANEL_RADIUS, layout.panel.width, layout.panel.height)}")`,
         }}
@@ -91,7 +93,15 @@ export function PickInformationScreen({
         >
           Profile
         </h2>
-        <NewProfileCard rect={layout.newProfileCard} onPress={() => startFrom(null)} />
+        <NewProfileButton
+          className="pick-information-new-profile"
+          titleClassName="pick-information-new-profile-title"
+          lineClassName="pick-information-new-profile-line"
+          titleColor={colors.blue}
+          box={{ radius: CARD_RADIUS, fill: colors.surface, shadows: [SOFT_SHADOW] }}
+          style={placedAt(layout.newProfileCard)}
+          onPress={() => startFrom(null)}
+        />
         <p
           className="pick-information-caption"
           style={{ top: CAPTION_TOP, color: cssColor(colors.primaryText) }}
@@ -103,7 +113,7 @@ export function PickInformationScreen({
           type="button"
           className="pick-information-close"
           style={{
-            ...placed(layout.closeButton),
+            ...placedAt(layout.closeButton),
             background: cssColor(colors.surface),
             color: cssColor(colors.secondaryText),
           }}
@@ -116,54 +126,6 @@ export function PickInformationScreen({
         </button>
       </div>
     </div>
-  );
-}
-
-function placed(rect: Rect): CSSProperties {
-  return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
-}
-
-function NewProfileCard({ rect, onPress }: { rect: Rect; onPress: () => void }) {
-  const colors = useAppColors();
-  const titleId = useId();
-  const lineId = useId();
-  return (
-    <button
-      type="button"
-      className="pick-information-new-profile"
-      aria-labelledby={titleId}
-      aria-describedby={lineId}
-      style={placed(rect)}
-      onClick={onPress}
-    >
-      <SmoothBox
-        radius={CARD_RADIUS}
-        fill={colors.surface}
-        shadows={[SOFT_SHADOW]}
-        style={{ width: '100%', height: '100%' }}
-        innerStyle={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span
-          id={titleId}
-          className="pick-information-new-profile-title"
-          style={{ color: cssColor(colors.blue) }}
-        >
-          New Profile
-        </span>
-        <span
-          id={lineId}
-          className="pick-information-new-profile-line"
-          style={{ color: cssColor(colors.secondaryText) }}
-        >
-          Start with a blank profile
-        </span>
-      </SmoothBox>
-    </button>
   );
 }
 

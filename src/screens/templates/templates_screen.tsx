@@ -3,6 +3,7 @@ import { Assets } from '../../gen/assets.gen.ts';
 import type { ProjectModel } from '../../models/project_model.ts';
 import { templateList } from '../../models/resume_template.ts';
 import { cssColor } from '../../styles/color.ts';
+import { placedAt } from '../../styles/placed.ts';
 import { SmoothBox } from '../../styles/smooth_box.tsx';
 import { smoothRadius } from '../../styles/smooth_radius.ts';
 import { useAppColors, useIsLandscape, useSafeArePadding } from '../../utils/build_context_extentensions.ts';
@@ -133,7 +134,7 @@ function Page({
   if (layout === 'phone') {
     return (
       <main className="templates-screen" style={{ background: cssColor(colors.background) }}>
-        <div className="templates-content" style={placed(content)}>
+        <div className="templates-content" style={placedAt(content)}>
           {children}
         </div>
       </main>
@@ -145,22 +146,12 @@ function Page({
         className="templates-content"
         radius={CONTENT_RADIUS}
         fill={colors.background}
-        style={placed(content)}
+        style={placedAt(content)}
       >
         {children}
       </SmoothBox>
     </main>
   );
-}
-
-function placed(rect: Rect) {
-  return {
-    position: 'absolute',
-    left: rect.left,
-    top: rect.top,
-    width: rect.width,
-    height: rect.height,
-  } as const;
 }
 
 /** The five layers, bottom first: carousel, strip, title, button band, close button. */
