@@ -3,12 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { emulateColorScheme, type RenderedApp, renderApp } from '../../../tests/ui/app_harness.tsx';
 import { installControlledClock, nextRealFrames } from '../../../tests/ui/controlled_clock.ts';
-import { installEmptyStore, seedProject } from '../../../tests/ui/seeded_store.ts';
+import {
+  installEmptyStore,
+  seedProject,
+  storeWith,
+  storeWithThumbnailCases,
+} from '../../../tests/ui/seeded_store.ts';
 import { newBlankProject } from '../../models/blank_project.ts';
 import { pageLetter, pageSizes } from '../../models/page_size.ts';
 import type { ProjectManager } from '../../models/project_manager.ts';
 import { templateList } from '../../models/resume_template.ts';
-import { platform } from '../../platform/index.ts';
 import type { Route } from '../../utils/navigation/route.ts';
 import { pageRoute, popupDialogRoute } from '../../utils/navigation/route_kinds.tsx';
 import { openCopiedProject } from '../home/home_routes.tsx';
@@ -76,13 +80,6 @@ async function showDialog(manager: ProjectManager, templateIndex = 0): Promise<S
   await vi.waitFor(() => expect(dialogRoute.animation.value).toBe(1), STORE_WAIT);
   await nextRealFrames();
   return { manager, chooser, dialogRoute };
-}
-
-/** A store holding résumés named as given, the first name stored last (newest, first in the list). */
-async function storeWith(...fullNames: string[]): Promise<ProjectManager> {
-  const manager = installEmptyStore();
-  for (const fullName of [...fullNames].reverse()) await seedProject(manager, { fullName });
-  return manager;
 }
 
 const aboveHome = () => app?.screens.history.slice(1) ?? [];
@@ -202,17 +199,7 @@ describe('the choice', () => {
   });
 
   it('shows each résumé by its stored page-1 picture, or the first template preview when there is none to read', async () => {
-    const manager = installEmptyStore();
-    const withPicture = await seedProject(manager, { fullName: 'With picture' });
-    const picture = await fetch('/assets/templates/t5.png').then((response) => response.arrayBuffer());
-    withPicture.thumbnailPath = `${withPicture.id}/Korvane_${withPicture.id}_thumbnail.png`;
-    await platform().supportFolder.mkdirs(withPicture.id);
-    await platform().supportFolder.writeBytes(withPicture.thumbnailPath, new Uint8Array(picture));
-    await manager.saveProject(withPicture);
-    const gone = await seedProject(manager, { fullName: 'Picture gone' });
-    gone.thumbnailPath = `${gone.id}/Korvane_${gone.id}_thumbnail.png`;
-    await manager.saveProject(gone);
-    await seedProject(manager, { fullName: 'Never rendered', template: templateList[4] });
+    const manager = await storeWithThumbnailCases();
     await showDialog(manager);
     const sources = () =>
       Object.fromEntries(

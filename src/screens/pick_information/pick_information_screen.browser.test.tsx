@@ -7,13 +7,17 @@ import {
   installControlledClock,
   nextRealFrames,
 } from '../../../tests/ui/controlled_clock.ts';
-import { installEmptyStore, seedProject } from '../../../tests/ui/seeded_store.ts';
+import {
+  installEmptyStore,
+  seedProject,
+  storeWith,
+  storeWithThumbnailCases,
+} from '../../../tests/ui/seeded_store.ts';
 import { newBlankProject } from '../../models/blank_project.ts';
 import { pageLetter, pageSizes } from '../../models/page_size.ts';
 import type { ProjectManager } from '../../models/project_manager.ts';
 import type { ProjectModel } from '../../models/project_model.ts';
 import { templateList } from '../../models/resume_template.ts';
-import { platform } from '../../platform/index.ts';
 import { lightThemeColors } from '../../styles/theme_colors.ts';
 import { APP_EASING } from '../../utils/curves.ts';
 import { OverlayEntry } from '../../utils/navigation/overlay.ts';
@@ -92,13 +96,6 @@ async function showPanel({
   }
   await nextRealFrames();
   return { manager, projects, chooser, entry, onClose };
-}
-
-/** A store holding résumés named as given, the first name stored last (newest, first in the list). */
-async function storeWith(...fullNames: string[]): Promise<ProjectManager> {
-  const manager = installEmptyStore();
-  for (const fullName of [...fullNames].reverse()) await seedProject(manager, { fullName });
-  return manager;
 }
 
 /** What the navigator holds above the home screen. */
@@ -236,17 +233,7 @@ describe('the copy panel', () => {
   });
 
   it('shows each résumé by its stored page-1 picture, or the first template preview when there is none to read', async () => {
-    const manager = installEmptyStore();
-    const withPicture = await seedProject(manager, { fullName: 'With picture' });
-    const picture = await fetch('/assets/templates/t5.png').then((response) => response.arrayBuffer());
-    withPicture.thumbnailPath = `${withPicture.id}/Korvane_${withPicture.id}_thumbnail.png`;
-    await platform().supportFolder.mkdirs(withPicture.id);
-    await platform().supportFolder.writeBytes(withPicture.thumbnailPath, new Uint8Array(picture));
-    await manager.saveProject(withPicture);
-    const gone = await seedProject(manager, { fullName: 'Picture gone' });
-    gone.thumbnailPath = `${gone.id}/Korvane_${gone.id}_thumbnail.png`;
-    await manager.saveProject(gone);
-    await seedProject(manager, { fullName: 'Never rendered', template: templateList[4] });
+    const manager = await storeWithThumbnailCases();
     await showPanel({ manager });
     const sources = () =>
       Object.fromEntries(
