@@ -42,6 +42,8 @@ async function tipShownAfterDelay(app: App): Promise<boolean> {
 describe('the reorder tip', () => {
   test.for(['light', 'dark'] as const)(
     'shows once over a phone’s first editor, is stored as seen by "OK", and stays away after a reload (%s)',
+    // Two editors, a first render of the résumé and a reload: longer than a journey through one screen.
+    { timeout: 60_000 },
     async (scheme, { openApp }) => {
       const app = await openApp({ device: PHONE, colorScheme: scheme, clock: NOW });
       await firstResume(app);

@@ -15,6 +15,7 @@ const NOW = new Date('2025-06-02T09:00:00Z');
 const CHOSEN_POSITION = 3;
 const TYPED = { fullName: 'Grace Hopper', jobTitle: 'Rear Admiral' };
 const CARD_TITLE = 'Grace Hopper (Rear Admiral)';
+const JOURNEY_TIMEOUT_MS = 60_000;
 
 async function storedResumes(app: App): Promise<ProjectModel[]> {
   const bytes = await app.readSupportFile(STORE_FILE);
@@ -50,6 +51,8 @@ const JOURNEYS: readonly { device: Device; scheme: 'light' | 'dark' }[] = [
 describe('a new user’s first run', () => {
   test.for(JOURNEYS)(
     'goes from the introduction to the first-run chooser, to the editor on a stored blank résumé, and home to its card, which a reload keeps without the introduction ($device.name, $scheme)',
+    // Five screens, a first render of the résumé and a reload: longer than a journey through one screen.
+    { timeout: JOURNEY_TIMEOUT_MS },
     async ({ device, scheme }, { openApp }) => {
       const app = await openApp({ device, colorScheme: scheme, clock: NOW });
       const shot = (name: string) => app.screenshot(`first-run-${name}-${device.name}-${scheme}`);
