@@ -88,7 +88,9 @@ describe('a new user’s first run', () => {
         await tipOk.waitFor({ state: 'detached' });
       }
       await fillProfile(app);
-      await shot('editor');
+      // A tablet's editor beside it renders its preview anew after the save, starting and cancelling
+      // animations that a settling screenshot would wait on: the phone's editor is pictured alone.
+      if (device === PHONE) await shot('editor');
       await app.touch.tap(app.page.getByRole('button', { name: 'Close', exact: true }));
 
       const home = new HomePage(app);
