@@ -16,6 +16,7 @@ import {
 } from './harness.ts';
 import { CopyPanel, FillDataDialog } from './pages/copy_step_pages.ts';
 import { HomePage } from './pages/home_page.ts';
+import { ProjectPage } from './pages/project_page.ts';
 import { TemplatesPage } from './pages/templates_page.ts';
 import { newProject, seedThroughStore } from './seed.ts';
 
@@ -139,11 +140,11 @@ describe('on a phone, the copy panel', () => {
     expect(await panel.offeredTitles()).toEqual(SEEDED_TITLES);
 
     await app.touch.tap(panel.item('Design CV'));
-    const projectScreen = home.unbuilt.screen(COPY_TITLE);
-    await projectScreen.waitFor();
+    const projectScreen = new ProjectPage(app, COPY_TITLE);
+    await projectScreen.screen.waitFor();
     await expectCopyInFront(app);
     // The copy stands directly above the home screen: closing it lands there, not on the chooser or the panel.
-    await home.unbuilt.close(COPY_TITLE);
+    await projectScreen.close();
     await poll(() => home.projectTitles()).toEqual([COPY_TITLE, ...SEEDED_TITLES]);
     expect(await chooser.title.count()).toBe(0);
     expect(await panel.panel.count()).toBe(0);
@@ -229,9 +230,10 @@ describe('on a tablet, "Fill in the Data"', () => {
     await app.touch.tap(dialog.item('Design CV'));
     await poll(() => dialog.chosen()).toBe('Design CV');
     await app.touch.tap(dialog.continueButton);
-    await home.unbuilt.screen(COPY_TITLE).waitFor();
+    const projectScreen = new ProjectPage(app, COPY_TITLE);
+    await projectScreen.screen.waitFor();
     await expectCopyInFront(app);
-    await home.unbuilt.close(COPY_TITLE);
+    await projectScreen.close();
     await poll(() => home.projectTitles()).toEqual([COPY_TITLE, ...SEEDED_TITLES]);
     expect(await chooser.title.count()).toBe(0);
     expect(await dialog.dialog.count()).toBe(0);

@@ -20,7 +20,8 @@ import {
   PersonalInformationScreen,
   type PersonalInformationScreenProps,
 } from '../personal_information/personal_information_screen.tsx';
-import { UnbuiltScreen } from '../unbuilt_screen.tsx';
+import { ProjectScreen } from '../project/project_screen.tsx';
+import type { ProjectScreenProps } from '../project/use_project_screen.tsx';
 import { fillDataLayout } from './fill_data_geometry.ts';
 import { CHOSEN_WASH_FADE_MS, FillDataTabletScreen } from './fill_data_tablet_screen.tsx';
 
@@ -279,9 +280,10 @@ describe('"Continue"', () => {
     expect(older.profile.personalInfo.fullName).toBe('Older');
     const [projectScreen] = aboveHome();
     expect(aboveHome()).toHaveLength(1);
-    const screenPage = projectScreen.options.page as ReactElement<{ title: string; presentation: string }>;
-    expect(screenPage.type).toBe(UnbuiltScreen);
-    expect(screenPage.props).toEqual({ title: copy.title, presentation: 'dialog' });
+    const screenPage = projectScreen.options.page as ReactElement<ProjectScreenProps>;
+    expect(screenPage.type).toBe(ProjectScreen);
+    expect(screenPage.props).toMatchObject({ isTabletDialog: true, fromEditor: false });
+    expect(screenPage.props.project.id).toBe(copy.id);
   });
 
   it.each([

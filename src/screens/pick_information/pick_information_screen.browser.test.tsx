@@ -28,7 +28,8 @@ import {
   PersonalInformationScreen,
   type PersonalInformationScreenProps,
 } from '../personal_information/personal_information_screen.tsx';
-import { UnbuiltScreen } from '../unbuilt_screen.tsx';
+import { ProjectScreen } from '../project/project_screen.tsx';
+import type { ProjectScreenProps } from '../project/use_project_screen.tsx';
 import { CAPTION_TOP, pickInformationLayout } from './pick_information_geometry.ts';
 import { PickInformationScreen } from './pick_information_screen.tsx';
 
@@ -318,9 +319,10 @@ describe('"New Profile" and a copy item', () => {
 
     const [projectScreen] = aboveHome();
     expect(aboveHome()).toHaveLength(1);
-    const screenPage = projectScreen.options.page as ReactElement<{ title: string; presentation: string }>;
-    expect(screenPage.type).toBe(UnbuiltScreen);
-    expect(screenPage.props).toEqual({ title: 'Ada Example (Engineer)', presentation: 'sheet' });
+    const screenPage = projectScreen.options.page as ReactElement<ProjectScreenProps>;
+    expect(screenPage.type).toBe(ProjectScreen);
+    expect(screenPage.props).toMatchObject({ isTabletDialog: false, fromEditor: false });
+    expect(screenPage.props.project.id).toBe(copy.id);
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1), STORE_WAIT);
   });
 
