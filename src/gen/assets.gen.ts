@@ -129,6 +129,7 @@ export class $AssetsUiGen {
   readonly cellMoreIcon = new AssetGenImage('assets/ui/cell_more_icon.png');
   readonly cellMoreIconHorizontal = new AssetGenImage('assets/ui/cell_more_icon_horizontal.png');
   readonly changeThemeIcon = new AssetGenImage('assets/ui/change_theme_icon.png');
+  readonly checkIcon = new AssetGenImage('assets/ui/check_icon.png');
   readonly closeIcon = new AssetGenImage('assets/ui/close_icon.png');
   readonly copyIcon = new AssetGenImage('assets/ui/copy_icon.png');
   readonly deleteIcon = new AssetGenImage('assets/ui/delete_icon.png');

@@ -52,7 +52,8 @@ export function cssBoxShadow(shadow: BoxShadow, scale = 1): string {
   return `${px(shadow.offsetX ?? 0)} ${px(shadow.offsetY ?? 0)} ${px(blur)} ${px(shadow.spread ?? 0)} ${cssColor(shadow.color)}`;
 }
 
-function boxShadows(shadows: readonly BoxShadow[]): string {
+/** The CSS `box-shadow` of these shadows, blurred as the toolkit blurs them. */
+export function boxShadows(shadows: readonly BoxShadow[]): string {
   return shadows.map((shadow) => cssBoxShadow(shadow)).join(', ');
 }
 

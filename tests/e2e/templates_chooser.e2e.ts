@@ -150,18 +150,21 @@ describe('starting a résumé', () => {
   );
 
   test.for(DEVICES)(
-    'with résumés stored, "Continue" starts a blank one too, until the copy step is built ($name)',
+    'with résumés stored, "Continue" asks where the content comes from, storing nothing yet ($name)',
     async (device, { openApp }) => {
       const app = await openApp({ device, seed, clock: NOW });
+      const before = await app.readSupportFile(STORE_FILE);
       const chooser = await openChooser(app);
       expect(await chooser.continueButton.innerText()).toBe('Continue');
       await app.screenshot(`templates-${device.name}`);
       await app.touch.tap(chooser.continueButton);
-      await chooser.title.waitFor({ state: 'detached' });
-      expect((await storedProjects(app))?.map(({ template }) => template)).toEqual([
-        templateList[0].templateIndex,
-        5,
-      ]);
+      const question =
+        device === PHONE
+          ? app.page.getByRole('dialog', { name: 'Profile', exact: true })
+          : app.page.getByRole('dialog', { name: 'Fill in the Data', exact: true });
+      await question.waitFor();
+      expect(await chooser.title.count()).toBe(1);
+      expect(await app.readSupportFile(STORE_FILE)).toEqual(before);
     },
   );
 });

@@ -3,7 +3,7 @@ import { ProjectManager } from '../../src/models/project_manager.ts';
 import type { ProjectModel } from '../../src/models/project_model.ts';
 import { type ResumeTemplate, templateList } from '../../src/models/resume_template.ts';
 import { webSupportFolder } from '../../src/platform/files/web.ts';
-import { installPlatform } from '../../src/platform/index.ts';
+import { installPlatform, platform } from '../../src/platform/index.ts';
 import { webStoreLock } from '../../src/platform/store_lock/web.ts';
 import { installWebPlatform } from '../../src/platform/web.ts';
 
@@ -35,4 +35,31 @@ export async function seedProject(
   project.profile.personalInfo.jobTitle = 'Engineer';
   await manager.saveProject(project);
   return project;
+}
+
+/** A store holding résumés named as given, the first name stored last (newest, first in the list). */
+export async function storeWith(...fullNames: string[]): Promise<ProjectManager> {
+  const manager = installEmptyStore();
+  for (const fullName of [...fullNames].reverse()) await seedProject(manager, { fullName });
+  return manager;
+}
+
+/**
+ * Three résumés for the ways a page-1 picture is found, newest first: "Never rendered" (no picture path),
+ * "Picture gone" (a path with no file behind it) and "With picture" (a readable file, the fifth template's
+ * preview). Each is shown under its derived title, "… (Engineer)".
+ */
+export async function storeWithThumbnailCases(): Promise<ProjectManager> {
+  const manager = installEmptyStore();
+  const withPicture = await seedProject(manager, { fullName: 'With picture' });
+  const picture = await fetch('/assets/templates/t5.png').then((response) => response.arrayBuffer());
+  withPicture.thumbnailPath = `${withPicture.id}/Korvane_${withPicture.id}_thumbnail.png`;
+  await platform().supportFolder.mkdirs(withPicture.id);
+  await platform().supportFolder.writeBytes(withPicture.thumbnailPath, new Uint8Array(picture));
+  await manager.saveProject(withPicture);
+  const gone = await seedProject(manager, { fullName: 'Picture gone' });
+  gone.thumbnailPath = `${gone.id}/Korvane_${gone.id}_thumbnail.png`;
+  await manager.saveProject(gone);
+  await seedProject(manager, { fullName: 'Never rendered', template: templateList[4] });
+  return manager;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { AssetGenImage } from '../../gen/assets.gen.ts';
 import type { ProjectModel } from '../../models/project_model.ts';
 import { platform } from '../../platform/index.ts';
 
@@ -34,15 +35,17 @@ function useStoredThumbnail(project: ProjectModel): string | null {
   return url;
 }
 
-/** The project's page-1 picture, or its template's while it has none that can be shown. */
+/** The project's page-1 picture, or a stand-in (its template's by default) while it has none that can be shown. */
 export function ProjectThumbnail({
   project,
   fit,
+  standIn = project.template.thumbnail,
   className,
 }: {
   project: ProjectModel;
   /** How the picture fills the box: the phone's card covers it, the tablet's cell shows the page whole. */
   fit: 'cover' | 'contain';
+  standIn?: AssetGenImage;
   className?: string;
 }) {
   const stored = useStoredThumbnail(project);
@@ -51,7 +54,7 @@ export function ProjectThumbnail({
   return (
     <img
       className={className}
-      src={shown ?? project.template.thumbnail.provider}
+      src={shown ?? standIn.provider}
       alt=""
       draggable={false}
       style={{ objectFit: fit }}

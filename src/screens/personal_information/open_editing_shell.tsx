@@ -57,20 +57,21 @@ export function openEditingShell(
 }
 
 /**
- * "Build"/"Continue" of the template chooser for a blank résumé: stores a new blank project with the
- * template and opens the shell on it at its first step, leaving only the home screen below. Rejects, and
- * opens nothing, when the project cannot be stored; answers the stored project once the shell is pushed.
+ * "Build"/"Continue" of the template chooser, or "New Profile" of the copy panel and the tablet "Fill in
+ * the Data" dialog, for a blank résumé: stores a new blank project with the template and opens the shell on
+ * it at its first step, leaving only the home screen below. Rejects, and opens nothing, when the project
+ * cannot be stored; answers the stored project once the shell is pushed.
  */
 export async function startNewBlankResume(
   navigator: NavigatorController,
   projectManager: ProjectManager,
   template: ResumeTemplate,
-  { isTablet }: { isTablet: boolean },
+  { isTablet, transition }: Pick<EditingShellOpening, 'isTablet' | 'transition'>,
 ): Promise<ProjectModel> {
   const project = newBlankProject(template);
   await projectManager.saveProject(project);
   // A new résumé starts at "Profile", whatever step an earlier shell was left on.
   currentEditingStep.value = 0;
-  openEditingShell(navigator, project, { fromProjectScreen: false, isTablet });
+  openEditingShell(navigator, project, { fromProjectScreen: false, isTablet, transition });
   return project;
 }

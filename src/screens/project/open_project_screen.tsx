@@ -1,10 +1,13 @@
 import type { NavigatorController } from '../../utils/navigation/navigator_controller.ts';
 import { modalPopupRoute, popupDialogRoute } from '../../utils/navigation/route_kinds.tsx';
+import { isFirstRoute } from '../../utils/navigation/slide_up_transition.ts';
 import { ProjectScreen, type ProjectScreenProps } from './project_screen.tsx';
 
 export interface ProjectScreenOpening extends ProjectScreenProps {
   /** How it is shown: a dialog over the tablet layouts, a popup rising from the bottom on phones. */
   presentation: 'dialog' | 'popup';
+  /** A résumé just copied: every route above the home screen goes, so closing it lands there. */
+  aboveHomeAlone?: boolean;
 }
 
 /**
@@ -18,7 +21,7 @@ export interface ProjectScreenOpening extends ProjectScreenProps {
  */
 export function openProjectScreen(
   navigator: NavigatorController,
-  { presentation, ...props }: ProjectScreenOpening,
+  { presentation, aboveHomeAlone = false, ...props }: ProjectScreenOpening,
 ): Promise<void> {
   const page = <ProjectScreen {...props} />;
   // Left only through its "Close": a tap beside the tablet card does nothing.
@@ -26,5 +29,6 @@ export function openProjectScreen(
     presentation === 'dialog'
       ? popupDialogRoute<void>({ page })
       : modalPopupRoute<void>({ page, barrierDismissible: false });
-  return navigator.push(route).then(() => {});
+  const closed = aboveHomeAlone ? navigator.pushAndRemoveUntil(route, isFirstRoute) : navigator.push(route);
+  return closed.then(() => {});
 }

@@ -1,14 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { platform } from '../../platform/index.ts';
-import { cssColor, lerpColor, withOpacity } from '../../styles/color.ts';
+import { cssColor } from '../../styles/color.ts';
 import { LottieAnimation } from '../../styles/lottie_animation.tsx';
 import { smoothRadius, smoothTopPath } from '../../styles/smooth_radius.ts';
-import { useAnimatedStyle } from '../../utils/animated_style.ts';
-import { AnimationValue } from '../../utils/animation_value.ts';
 import { useAppColors, useSafeArePadding } from '../../utils/build_context_extentensions.ts';
-import { ANIMATED_BOX_MS, APP_EASING } from '../../utils/curves.ts';
 import { useScreenSize } from '../../utils/media_query.ts';
 import { useRoute } from '../../utils/navigation/navigation_context.ts';
+import { moveSheet, useSheetMotion } from '../../utils/sheet_motion.ts';
 import { REORDER_TIP_PREFERENCE } from './reorder_tip_trigger.ts';
 import './reorder_tip_screen.css';
 
@@ -21,18 +19,6 @@ const SHEET_RADIUS = smoothRadius(28);
 /** Space under "OK", above the bottom safe-area inset. */
 const OK_BOTTOM_GAP = 26;
 
-/** Moves the sheet (along the app's curve) and the dimming (linearly) towards shown or hidden. */
-function moveTip(motion: TipMotion, shown: boolean): Promise<void> {
-  const target = shown ? 1 : 0;
-  motion.dimming.animateTo(target, ANIMATED_BOX_MS);
-  return motion.sheet.animateTo(target, ANIMATED_BOX_MS, APP_EASING);
-}
-
-interface TipMotion {
-  sheet: AnimationValue;
-  dimming: AnimationValue;
-}
-
 /**
  * The one-time tip on reordering list items, pushed by the editing shell in a transparent page route. The
  * sheet slides up over a dimming that takes every touch; only "OK" closes it, once the preference that
@@ -43,25 +29,14 @@ export function ReorderTipScreen() {
   const insets = useSafeArePadding();
   const { width } = useScreenSize();
   const route = useRoute();
-  const [motion] = useState<TipMotion>(() => ({
-    sheet: new AnimationValue(0),
-    dimming: new AnimationValue(0),
-  }));
   const closing = useRef(false);
   const sheet = useRef<HTMLDivElement>(null);
   const dimming = useRef<HTMLDivElement>(null);
-  useAnimatedStyle(sheet, motion.sheet, (shown) => ({ translate: `0 ${(1 - shown) * 100}%` }));
-  useAnimatedStyle(dimming, motion.dimming, (shown) => ({
-    background: cssColor(lerpColor(withOpacity(colors.barrier, 0), colors.barrier, shown)),
-  }));
+  const motion = useSheetMotion(sheet, dimming);
 
   // The first frame draws the tip hidden; both entrances run from there.
   useEffect(() => {
-    moveTip(motion, true);
-    return () => {
-      motion.sheet.stop();
-      motion.dimming.stop();
-    };
+    moveSheet(motion, true);
   }, [motion]);
 
   const ok = async () => {
@@ -75,7 +50,7 @@ export function ReorderTipScreen() {
       closing.current = false;
       return;
     }
-    await moveTip(motion, false);
+    await moveSheet(motion, false);
     if (motion.sheet.value === 0) route.pop();
   };
 

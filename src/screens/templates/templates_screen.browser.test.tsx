@@ -16,7 +16,7 @@ import { templateList } from '../../models/resume_template.ts';
 import { APP_EASING } from '../../utils/curves.ts';
 import type { Route } from '../../utils/navigation/route.ts';
 import { pageRoute } from '../../utils/navigation/route_kinds.tsx';
-import { openTemplateChooser } from '../home/home_routes.tsx';
+import { openCopiedProject, openTemplateChooser } from '../home/home_routes.tsx';
 import {
   PersonalInformationScreen,
   type PersonalInformationScreenProps,
@@ -69,7 +69,10 @@ async function openChooser({
   let route: Route<unknown>;
   if (firstRun) {
     // As the introduction puts it in its own place.
-    route = pageRoute({ page: <TemplatesScreen firstRun projects={[]} />, transition: null });
+    route = pageRoute({
+      page: <TemplatesScreen firstRun projects={[]} openCopy={openCopiedProject} />,
+      transition: null,
+    });
     app.screens.push(route);
   } else {
     openTemplateChooser(app.screens, landscape() ? 'tablet' : 'phone', projects);
@@ -304,15 +307,23 @@ describe('Build and Continue', () => {
     expect(await manager.getAllProject()).toHaveLength(1);
   });
 
-  it('start a blank résumé even with résumés to copy from, until the copy step is built', async () => {
+  it('ask where the content comes from when there are résumés, storing nothing: a panel on phones, a dialog on tablets', async () => {
     const manager = await installEmptyStore();
     const existing = await seedProject(manager, { template: templateList[5] });
     const { route } = await openChooser({ manager, projects: [existing] });
-    continueButton()?.click();
-    await chooserGone(route);
-    expect(await storedTemplates(manager)).toEqual(
-      [templateList[0], templateList[5]].map((template) => template.templateIndex),
+    const button = continueButton() as HTMLButtonElement;
+    button.click();
+    button.click();
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Start with a blank profile'));
+    await nextRealFrames();
+    // One question, over the chooser, which stays where it is.
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
+    expect(app?.screens.history.at(landscape() ? -2 : -1)).toBe(route);
+    expect(app?.screens.overlay.getSnapshot()).toHaveLength(landscape() ? 0 : 1);
+    expect(document.body.textContent).toContain(
+      landscape() ? 'Fill in the Data' : 'or copy from another resume',
     );
+    expect(await storedTemplates(manager)).toEqual([templateList[5].templateIndex]);
   });
 });
 

@@ -3,6 +3,7 @@ import { Assets } from '../../gen/assets.gen.ts';
 import type { ProjectModel } from '../../models/project_model.ts';
 import { templateList } from '../../models/resume_template.ts';
 import { cssColor } from '../../styles/color.ts';
+import { placedAt } from '../../styles/placed.ts';
 import { SmoothBox } from '../../styles/smooth_box.tsx';
 import { smoothRadius } from '../../styles/smooth_radius.ts';
 import { useAppColors, useIsLandscape, useSafeArePadding } from '../../utils/build_context_extentensions.ts';
@@ -10,6 +11,7 @@ import { useScreenSize } from '../../utils/media_query.ts';
 import { useRoute } from '../../utils/navigation/navigation_context.ts';
 import { useRefuseBackAction } from '../../utils/navigation/system_back.ts';
 import { CarouselController } from './carousel_controller.ts';
+import type { OpenCopiedProject } from './new_resume_start.ts';
 import { StripScrollController } from './strip_scroll_controller.ts';
 import { TemplateCarousel } from './template_carousel.tsx';
 import {
@@ -27,7 +29,7 @@ import {
   templatesLayout,
 } from './templates_geometry.ts';
 import { ThumbnailStrip } from './thumbnail_strip.tsx';
-import { useTemplatesContinue } from './use_templates_continue.ts';
+import { useTemplatesContinue } from './use_templates_continue.tsx';
 import './templates_screen.css';
 
 /** A carousel page change takes effect once the carousel has been still this long. */
@@ -39,10 +41,12 @@ export interface TemplatesScreenProps {
   firstRun: boolean;
   /** The résumés that may be copied from: the home screen's list, or none at the first run. */
   projects: readonly ProjectModel[];
+  /** Where a résumé copied from another opens: the project screen, above the home screen alone. */
+  openCopy: OpenCopiedProject;
 }
 
 /** Where every new résumé begins: the templates as a carousel with a strip of thumbnails above it. */
-export function TemplatesScreen({ firstRun, projects }: TemplatesScreenProps) {
+export function TemplatesScreen({ firstRun, projects, openCopy }: TemplatesScreenProps) {
   useRefuseBackAction();
   const landscape = useIsLandscape();
   const screen = useScreenSize();
@@ -55,6 +59,7 @@ export function TemplatesScreen({ firstRun, projects }: TemplatesScreenProps) {
     projects,
     landscape,
     selectedIndex: selection.selectedIndex,
+    openCopy,
   });
   return (
     <Page layout={layout} content={content}>
@@ -129,7 +134,7 @@ function Page({
   if (layout === 'phone') {
     return (
       <main className="templates-screen" style={{ background: cssColor(colors.background) }}>
-        <div className="templates-content" style={placed(content)}>
+        <div className="templates-content" style={placedAt(content)}>
           {children}
         </div>
       </main>
@@ -141,22 +146,12 @@ function Page({
         className="templates-content"
         radius={CONTENT_RADIUS}
         fill={colors.background}
-        style={placed(content)}
+        style={placedAt(content)}
       >
         {children}
       </SmoothBox>
     </main>
   );
-}
-
-function placed(rect: Rect) {
-  return {
-    position: 'absolute',
-    left: rect.left,
-    top: rect.top,
-    width: rect.width,
-    height: rect.height,
-  } as const;
 }
 
 /** The five layers, bottom first: carousel, strip, title, button band, close button. */

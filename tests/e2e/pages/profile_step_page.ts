@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { type App, poll } from '../harness.ts';
+import { type App, poll, SETTLE_MS } from '../harness.ts';
+import { CopyPanel, FillDataDialog } from './copy_step_pages.ts';
 import { HomePage } from './home_page.ts';
 import { TemplatesPage } from './templates_page.ts';
 
@@ -26,23 +27,36 @@ export class ProfileStepPage {
 
   /**
    * From the home screen: "New" (or "New Resume"), the thumbnail at `templatePosition` if given, then the
-   * chooser's button; the editor opens on "Profile".
+   * chooser's button and, with résumés stored, a blank profile in the copy step (the phone panel's "New
+   * Profile", the tablet dialog's "Continue"); the editor opens on "Profile".
    */
   async startNewResume({ templatePosition }: { templatePosition?: number } = {}): Promise<void> {
     const home = new HomePage(this.app);
     await home.loaded();
+    const hasResumes = (await home.projectTitles()).length > 0;
     await this.app.touch.tap(home.newButton);
     const chooser = new TemplatesPage(this.app);
     await chooser.title.waitFor();
+    // Taps wait for each screen to have come in: a tap on a route still entering is not its button's.
+    await this.app.settle();
     if (templatePosition !== undefined) {
-      // The strip takes taps once the chooser has come in.
-      await this.app.settle();
       await chooser.tapThumbnail(templatePosition);
       await poll(() => chooser.centredTemplate()).toBe(templatePosition);
     }
     await this.app.touch.tap(chooser.continueButton);
+    if (hasResumes) {
+      const blankProfile = this.isPhone
+        ? new CopyPanel(this.app).newProfile
+        : new FillDataDialog(this.app).continueButton;
+      await blankProfile.waitFor();
+      await this.app.settle();
+      await this.app.touch.tap(blankProfile);
+    }
     await chooser.title.waitFor({ state: 'detached' });
     await this.stepField('Full name').waitFor();
+    // The tablet dialog's editor rises as a modal popup: its fields take taps once it stands still. Its
+    // preview starts and cancels animations of its own, which a settle would wait on: the clock alone runs.
+    await this.app.clock.runFor(SETTLE_MS);
   }
 
   /** The field on the step: a line of text to tap (phone) or the text field itself (tablet). */
