@@ -2,7 +2,9 @@ import { useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type RenderedApp, renderApp } from '../../tests/ui/app_harness.tsx';
 import { FRAME_MS, installControlledClock } from '../../tests/ui/controlled_clock.ts';
-import { ANIMATED_BOX_MS } from '../utils/curves.ts';
+import { cssColor, lerpColor } from '../styles/color.ts';
+import { lightThemeColors } from '../styles/theme_colors.ts';
+import { ANIMATED_BOX_MS, APP_EASING } from '../utils/curves.ts';
 import { EducationPeriodBlock, PERIOD_LABEL_MS } from './education_period_block.tsx';
 
 let app: RenderedApp | null = null;
@@ -94,5 +96,26 @@ describe('the period block', () => {
     expect(opacity('.education-period-line')).toBeCloseTo(t, 5);
     await clock.finishRun(ANIMATED_BOX_MS);
     expect([opacity('.education-period-line'), opacity('.education-period-dates')]).toEqual([1, 0]);
+  });
+
+  it('runs its outline from 1 point in the border colour to 2 in blue over 200 ms as it opens', async () => {
+    const stroke = () => document.querySelector('.education-period-block svg path[stroke]');
+    const colorAt = (t: number) => cssColor(lerpColor(lightThemeColors.border, lightThemeColors.blue, t));
+    app = await renderApp(<Period startDate="" endDate="" />);
+    await vi.waitFor(() => expect(stroke()?.getAttribute('stroke-width')).toBe('2'));
+    expect(stroke()?.getAttribute('stroke')).toBe(colorAt(0));
+    const clock = installControlledClock();
+    expand(true);
+    await clock.waitFor(() => expect(clock.pending()).toBeGreaterThan(0));
+    await clock.nextFrame();
+    await clock.advance(6 * FRAME_MS);
+    const mid = APP_EASING((6 * FRAME_MS) / ANIMATED_BOX_MS);
+    expect(Number(stroke()?.getAttribute('stroke-width')) / 2).toBeCloseTo(1 + mid, 4);
+    expect(stroke()?.getAttribute('stroke')).toBe(colorAt(mid));
+    await clock.finishRun(ANIMATED_BOX_MS);
+    expect([stroke()?.getAttribute('stroke-width'), stroke()?.getAttribute('stroke')]).toEqual([
+      '4',
+      colorAt(1),
+    ]);
   });
 });

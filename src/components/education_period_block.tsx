@@ -1,4 +1,5 @@
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef } from 'react';
+import { useAnimatedOutline } from '../styles/animated_outline.ts';
 import { cssColor } from '../styles/color.ts';
 import { SmoothBox } from '../styles/smooth_box.tsx';
 import { smoothRadius } from '../styles/smooth_radius.ts';
@@ -92,6 +93,11 @@ export function EducationPeriodBlock({
   useAnimatedStyle(joinedLine, expansion, (shown) => ({ opacity: 1 - shown }));
   useAnimatedStyle(dateFieldsBox, expansion, (shown) => ({ opacity: shown }));
   const dateFields = [startDateRef, endDateRef];
+  const outline = useAnimatedOutline(
+    isExpanded,
+    { width: 1, color: colors.border },
+    { width: 2, color: colors.blue },
+  );
 
   const dateBlock = (
     index: number,
@@ -145,7 +151,7 @@ export function EducationPeriodBlock({
       <SmoothBox
         radius={smoothRadius(10)}
         fill={colors.surface}
-        border={{ width: isExpanded ? 2 : 1, color: isExpanded ? colors.blue : colors.border }}
+        border={{ width: 2, color: colors.border, ref: outline }}
         style={{ height: '100%' }}
       >
         <span
