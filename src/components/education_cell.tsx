@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { Assets } from '../gen/assets.gen.ts';
-import { type Color, cssColor } from '../styles/color.ts';
+import { type Color, cssColor, lerpColor } from '../styles/color.ts';
 import { SmoothBox } from '../styles/smooth_box.tsx';
 import { smoothRadius } from '../styles/smooth_radius.ts';
 import { useAppTheme } from '../styles/theme_scope.tsx';
+import { useAnimatedBoxProperty } from '../utils/animated_box_property.ts';
 import { useAnimatedStyle } from '../utils/animated_style.ts';
 import { useAppColors } from '../utils/build_context_extentensions.ts';
 import { ANIMATED_BOX_MS, APP_EASING } from '../utils/curves.ts';
@@ -70,13 +71,28 @@ export function EducationCell({
 }: EducationCellProps) {
   const colors = useAppColors();
   const theme = useAppTheme();
-  const lines = educationCellColors(colors, theme.brightness === 'dark', isSelected);
+  const isDark = theme.brightness === 'dark';
+  const unselected = educationCellColors(colors, isDark, false);
+  const selected = educationCellColors(colors, isDark, true);
   const strip = useRef<HTMLDivElement>(null);
   const editing = contentInsets.left !== 0 || contentInsets.right !== 0;
   const stripWidth = useImplicitAnimation(editing ? 0 : EDIT_STRIP_WIDTH, ANIMATED_BOX_MS, APP_EASING);
   useAnimatedStyle(strip, stripWidth, (width) => ({ translate: `${EDIT_STRIP_WIDTH - width}px 0` }));
   const titleShown = isShown(title);
   const subtitleShown = isShown(subtitle);
+  // Each line's colour runs between its unselected and selected look, written per frame.
+  const lineColor =
+    (line: keyof ReturnType<typeof educationCellColors>) => (element: HTMLElement, p: number) => {
+      element.style.color = cssColor(lerpColor(unselected[line], selected[line], p));
+    };
+  const titleLine = useAnimatedBoxProperty<HTMLSpanElement>(
+    isSelected ? 1 : 0,
+    lineColor(titleShown ? 'title' : 'titlePlaceholder'),
+  );
+  const subtitleLine = useAnimatedBoxProperty<HTMLSpanElement>(
+    isSelected ? 1 : 0,
+    lineColor(subtitleShown ? 'subtitle' : 'subtitlePlaceholder'),
+  );
   // Only the phone's rows fly into an editor: a tablet's rows and card carry no tags.
   const tag = (digit: number) => (isTablet || isSelected ? null : `${index}${digit}`);
 
@@ -98,21 +114,19 @@ export function EducationCell({
         <div className="education-cell-lines">
           <TaggedPiece tag={tag(0)}>
             <span
+              ref={titleLine}
               className="education-cell-title"
-              style={{
-                fontWeight: titleShown ? 700 : 500,
-                color: cssColor(titleShown ? lines.title : lines.titlePlaceholder),
-              }}
+              style={{ fontWeight: titleShown ? 700 : 500 }}
             >
               {titleShown ? title : titlePlaceholder}
             </span>
           </TaggedPiece>
           <TaggedPiece tag={tag(1)}>
             <span
+              ref={subtitleLine}
               className="education-cell-subtitle"
               style={{
                 fontWeight: subtitleShown ? 600 : 400,
-                color: cssColor(subtitleShown ? lines.subtitle : lines.subtitlePlaceholder),
                 textOverflow: isSelected ? 'clip' : 'ellipsis',
               }}
             >

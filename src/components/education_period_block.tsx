@@ -1,13 +1,15 @@
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef } from 'react';
+import { useAnimatedOutline } from '../styles/animated_outline.ts';
 import { cssColor } from '../styles/color.ts';
 import { SmoothBox } from '../styles/smooth_box.tsx';
 import { smoothRadius } from '../styles/smooth_radius.ts';
+import { useAnimatedStyle } from '../utils/animated_style.ts';
 import { useAppColors } from '../utils/build_context_extentensions.ts';
-import { ANIMATED_BOX_MS, APP_EASING } from '../utils/curves.ts';
+import { ANIMATED_BOX_MS, APP_EASING, linear } from '../utils/curves.ts';
 import { focusNextField } from '../utils/focus_next_field.ts';
 import { useImplicitAnimation } from '../utils/implicit_animation.ts';
 import { keyboardAttributes } from '../utils/keyboard_kind.ts';
-import { periodBlockLook } from './education_period_look.ts';
+import { LARGE_PERIOD_LABEL, periodBlockLook, SMALL_PERIOD_LABEL } from './education_period_look.ts';
 import './education_blocks.css';
 
 export interface EducationPeriodBlockProps {
@@ -43,6 +45,19 @@ function useAnimatedHeight(target: number) {
   return box;
 }
 
+/** The label moves between its poses this long. */
+export const PERIOD_LABEL_MS = 100;
+
+/**
+ * The label, drawn at its large pose, moved and scaled into the small one on the compositor: 0 is the
+ * large pose, 1 the small.
+ */
+function labelPose(small: number) {
+  const top = LARGE_PERIOD_LABEL.top + (SMALL_PERIOD_LABEL.top - LARGE_PERIOD_LABEL.top) * small;
+  const size = LARGE_PERIOD_LABEL.size + (SMALL_PERIOD_LABEL.size - LARGE_PERIOD_LABEL.size) * small;
+  return { translate: `0 ${top - LARGE_PERIOD_LABEL.top}px`, scale: `${size / LARGE_PERIOD_LABEL.size}` };
+}
+
 /**
  * The period of an entry: collapsed, its label and (when both are typed) the two dates joined; expanded,
  * the two date fields side by side. The dates are typed, never picked.
@@ -64,7 +79,25 @@ export function EducationPeriodBlock({
   const colors = useAppColors();
   const look = periodBlockLook({ isExpanded, startDate, endDate });
   const box = useAnimatedHeight(look.height);
+  const label = useRef<HTMLSpanElement>(null);
+  const labelSmall = useImplicitAnimation(
+    look.labelSize === SMALL_PERIOD_LABEL.size ? 1 : 0,
+    PERIOD_LABEL_MS,
+    linear,
+  );
+  useAnimatedStyle(label, labelSmall, labelPose);
+  // The joined dates and the two date fields cross-fade: 0 collapsed, 1 expanded.
+  const joinedLine = useRef<HTMLDivElement>(null);
+  const dateFieldsBox = useRef<HTMLDivElement>(null);
+  const expansion = useImplicitAnimation(isExpanded ? 1 : 0, ANIMATED_BOX_MS, linear);
+  useAnimatedStyle(joinedLine, expansion, (shown) => ({ opacity: 1 - shown }));
+  useAnimatedStyle(dateFieldsBox, expansion, (shown) => ({ opacity: shown }));
   const dateFields = [startDateRef, endDateRef];
+  const outline = useAnimatedOutline(
+    isExpanded,
+    { width: 1, color: colors.border },
+    { width: 2, color: colors.blue },
+  );
 
   const dateBlock = (
     index: number,
@@ -118,29 +151,35 @@ export function EducationPeriodBlock({
       <SmoothBox
         radius={smoothRadius(10)}
         fill={colors.surface}
-        border={{ width: isExpanded ? 2 : 1, color: isExpanded ? colors.blue : colors.border }}
+        border={{ width: 2, color: colors.border, ref: outline }}
         style={{ height: '100%' }}
       >
         <span
+          ref={label}
           className="education-period-label"
           style={{
-            top: look.labelTop,
-            fontSize: look.labelSize,
-            lineHeight: `${look.labelSize + 2}px`,
+            top: LARGE_PERIOD_LABEL.top,
+            fontSize: LARGE_PERIOD_LABEL.size,
+            lineHeight: `${LARGE_PERIOD_LABEL.size + 2}px`,
             color: cssColor(colors.secondaryText),
           }}
         >
           {title}
         </span>
         <div className="education-period-content" style={{ height: look.contentHeight }}>
-          {look.showsJoinedDates && !isExpanded && (
-            <div className="education-period-line" style={{ color: cssColor(colors.primaryText) }}>
+          {look.showsJoinedDates && (
+            <div
+              ref={joinedLine}
+              className="education-period-line"
+              style={{ color: cssColor(colors.primaryText) }}
+            >
               {`${startDate} - ${endDate}`}
             </div>
           )}
           <div
+            ref={dateFieldsBox}
             className="education-period-dates"
-            style={{ opacity: isExpanded ? 1 : 0, pointerEvents: isExpanded ? undefined : 'none' }}
+            style={{ pointerEvents: isExpanded ? undefined : 'none' }}
           >
             {dateBlock(0, startDateRef, 'Start Date', startDate, onStartDateChanged)}
             {dateBlock(1, endDateRef, 'End Date', endDate, onEndDateChanged)}

@@ -1,5 +1,9 @@
 const isTyped = (date: string | null | undefined) => date !== null && date !== undefined && date !== '';
 
+/** The label's two poses: large over an empty block, small above typed or open dates. */
+export const LARGE_PERIOD_LABEL = { top: 18, size: 18 } as const;
+export const SMALL_PERIOD_LABEL = { top: 10, size: 14 } as const;
+
 export interface PeriodBlockLook {
   height: number;
   labelTop: number;
@@ -22,8 +26,8 @@ export function periodBlockLook({
   const smallLabel = isExpanded || both;
   return {
     height: isExpanded ? 84 : both ? 64 : 60,
-    labelTop: smallLabel ? 10 : 18,
-    labelSize: smallLabel ? 14 : 18,
+    labelTop: smallLabel ? SMALL_PERIOD_LABEL.top : LARGE_PERIOD_LABEL.top,
+    labelSize: smallLabel ? SMALL_PERIOD_LABEL.size : LARGE_PERIOD_LABEL.size,
     contentHeight: isExpanded ? 40 : 20,
     showsJoinedDates: both,
   };

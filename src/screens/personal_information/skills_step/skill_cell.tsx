@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import type { TextEditingController } from '../../../components/reorderable/reorderable_block_display_data.ts';
+import { useAnimatedOutline } from '../../../styles/animated_outline.ts';
 import { cssColor } from '../../../styles/color.ts';
 import { SmoothBox } from '../../../styles/smooth_box.tsx';
 import { smoothRadius } from '../../../styles/smooth_radius.ts';
@@ -51,6 +52,11 @@ export function SkillCell({
   const extraLeft = isTablet && !hasFocus ? 1 : 0;
   const left = useImplicitAnimation(insets.left + extraLeft, ANIMATED_BOX_MS, APP_EASING);
   useAnimatedStyle(content, left, (value) => ({ translate: `${value}px 0` }));
+  const outline = useAnimatedOutline(
+    hasFocus,
+    { width: 1, color: colors.border },
+    { width: 2, color: colors.blue },
+  );
   const withInsets = insets.left !== 0 || insets.right !== 0;
   const textStyle = { color: cssColor(colors.primaryText) };
   const shown = text ? text : SKILL_PLACEHOLDER;
@@ -69,7 +75,7 @@ export function SkillCell({
         fill={colors.surface}
         border={
           isTablet && !isEditing
-            ? { width: hasFocus ? 2 : 1, color: hasFocus ? colors.blue : colors.border, position: 'outside' }
+            ? { width: 2, color: colors.border, position: 'outside', ref: outline }
             : undefined
         }
         style={{
