@@ -1,0 +1,82 @@
+import { describe, expect } from 'vitest';
+import { fixtureProfile } from '../../src/pfd_templates/testing/fixtures.ts';
+import { type App, PHONE, poll, TABLET, test } from './harness.ts';
+import { HomePage } from './pages/home_page.ts';
+import { ProjectPage } from './pages/project_page.ts';
+import { exportRecord, setExportModes, standInExports } from './project_export_stubs.ts';
+import { newProject, seedThroughStore } from './seed.ts';
+
+const NOW = new Date('2025-06-02T09:00:00Z');
+const UPDATED = new Date(NOW.getTime() - 3_600_000);
+const TITLE = 'Ada CV';
+const POPUP_TITLE = 'Please rate your experience';
+
+const seed = await seedThroughStore(
+  async (manager) => {
+    const project = newProject({}, UPDATED);
+    project.profile = await fixtureProfile('full-en');
+    project.rawTitle = TITLE;
+    await manager.saveProject(project);
+  },
+  { now: () => UPDATED },
+);
+
+/** Opens the seeded résumé from its card, once its first page has come in. */
+async function openProject(app: App): Promise<ProjectPage> {
+  const home = new HomePage(app);
+  await poll(() => home.projectTitles()).toEqual([TITLE]);
+  await home.open(TITLE);
+  const project = new ProjectPage(app, TITLE);
+  await project.screen.waitFor();
+  await project.pages.first().waitFor();
+  return project;
+}
+
+/** "Save PDF" then "Save", the picker cancelling; resolves once the picker has answered and the screen has come to rest. */
+async function cancelledSave(app: App, project: ProjectPage): Promise<void> {
+  const before = (await exportRecord(app)).opened;
+  await setExportModes(app, { save: 'cancel' });
+  await app.touch.tap(project.saveButton);
+  await project.choose('Save');
+  await poll(async () => (await exportRecord(app)).opened).toBe(before + 1);
+  await project.menu.menu.waitFor({ state: 'detached' });
+  await app.settle();
+}
+
+const popupTitle = (app: App) => app.page.getByText(POPUP_TITLE, { exact: true });
+
+describe('the rating popup', () => {
+  test.for([PHONE, TABLET])(
+    'shows once after a cancelled save, and never again, also after a reload ($name)',
+    // Three exports and a reload: longer than a journey through one screen.
+    { timeout: 60_000 },
+    async (device, { openApp }) => {
+      const app = await openApp({ device, seed, clock: NOW, initScript: standInExports });
+      let project = await openProject(app);
+
+      await cancelledSave(app, project);
+      await popupTitle(app).waitFor();
+      expect((await exportRecord(app)).saved).toEqual([]);
+      const leave = async (button: string) => {
+        const control = app.page.getByRole('button', { name: button, exact: true });
+        await control.waitFor();
+        await app.settle();
+        await app.touch.tap(control);
+      };
+      await leave('Sad');
+      await app.page.getByText('Is there any problem?', { exact: true }).waitFor();
+      await leave('Dismiss');
+      await app.page.getByText('Is there any problem?', { exact: true }).waitFor({ state: 'detached' });
+      // The popup's route closes a moment after its card went.
+      await app.settle();
+
+      await cancelledSave(app, project);
+      expect(await popupTitle(app).count()).toBe(0);
+
+      await app.page.reload();
+      project = await openProject(app);
+      await cancelledSave(app, project);
+      expect(await popupTitle(app).count()).toBe(0);
+    },
+  );
+});
