@@ -1,36 +1,12 @@
 import { describe, expect } from 'vitest';
-import { fixtureProfile } from '../../src/pfd_templates/testing/fixtures.ts';
 import { type App, PHONE, poll, TABLET, test } from './harness.ts';
-import { HomePage } from './pages/home_page.ts';
-import { ProjectPage } from './pages/project_page.ts';
+import type { ProjectPage } from './pages/project_page.ts';
 import { exportRecord, setExportModes, standInExports } from './project_export_stubs.ts';
-import { newProject, seedThroughStore } from './seed.ts';
+import { openStoredResume, twoPageResume } from './stored_resume.ts';
 
 const NOW = new Date('2025-06-02T09:00:00Z');
-const UPDATED = new Date(NOW.getTime() - 3_600_000);
-const TITLE = 'Ada CV';
 const POPUP_TITLE = 'Please rate your experience';
-
-const seed = await seedThroughStore(
-  async (manager) => {
-    const project = newProject({}, UPDATED);
-    project.profile = await fixtureProfile('full-en');
-    project.rawTitle = TITLE;
-    await manager.saveProject(project);
-  },
-  { now: () => UPDATED },
-);
-
-/** Opens the seeded résumé from its card, once its first page has come in. */
-async function openProject(app: App): Promise<ProjectPage> {
-  const home = new HomePage(app);
-  await poll(() => home.projectTitles()).toEqual([TITLE]);
-  await home.open(TITLE);
-  const project = new ProjectPage(app, TITLE);
-  await project.screen.waitFor();
-  await project.pages.first().waitFor();
-  return project;
-}
+const seed = await twoPageResume(new Date(NOW.getTime() - 3_600_000));
 
 /** "Save PDF" then "Save", the picker cancelling; resolves once the picker has answered and the screen has come to rest. */
 async function cancelledSave(app: App, project: ProjectPage): Promise<void> {
@@ -52,7 +28,7 @@ describe('the rating popup', () => {
     { timeout: 60_000 },
     async (device, { openApp }) => {
       const app = await openApp({ device, seed, clock: NOW, initScript: standInExports });
-      let project = await openProject(app);
+      let project = await openStoredResume(app);
 
       await cancelledSave(app, project);
       await popupTitle(app).waitFor();
@@ -74,7 +50,7 @@ describe('the rating popup', () => {
       expect(await popupTitle(app).count()).toBe(0);
 
       await app.page.reload();
-      project = await openProject(app);
+      project = await openStoredResume(app);
       await cancelledSave(app, project);
       expect(await popupTitle(app).count()).toBe(0);
     },
