@@ -48,7 +48,6 @@ export function standInExports(): void {
   (window as unknown as { showSaveFilePicker: unknown }).showSaveFilePicker = async (
     options: PickerOptions,
   ) => {
-    record.opened++;
     if (record.mode.save === 'cancel') throw new DOMException('The user aborted a request.', 'AbortError');
     if (record.mode.save === 'fail') throw new DOMException('Not allowed', 'SecurityError');
     return {

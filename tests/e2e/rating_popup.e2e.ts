@@ -8,13 +8,32 @@ const NOW = new Date('2025-06-02T09:00:00Z');
 const POPUP_TITLE = 'Please rate your experience';
 const seed = await twoPageResume(new Date(NOW.getTime() - 3_600_000));
 
+/** Counts the save picker's openings from now on in this page: a cancel leaves no other trace. */
+function countPickerOpenings(app: App): Promise<void> {
+  return app.page.evaluate(() => {
+    const target = window as unknown as {
+      showSaveFilePicker: (options: unknown) => unknown;
+      pickerOpenings: number;
+    };
+    const picker = target.showSaveFilePicker;
+    target.pickerOpenings = 0;
+    target.showSaveFilePicker = (options) => {
+      target.pickerOpenings++;
+      return picker(options);
+    };
+  });
+}
+
+const pickerOpenings = (app: App) =>
+  app.page.evaluate(() => (window as unknown as { pickerOpenings: number }).pickerOpenings);
+
 /** "Save PDF" then "Save", the picker cancelling; resolves once the picker has answered and the screen has come to rest. */
 async function cancelledSave(app: App, project: ProjectPage): Promise<void> {
-  const before = (await exportRecord(app)).opened;
+  const before = await pickerOpenings(app);
   await setExportModes(app, { save: 'cancel' });
   await app.touch.tap(project.saveButton);
   await project.choose('Save');
-  await poll(async () => (await exportRecord(app)).opened).toBe(before + 1);
+  await poll(() => pickerOpenings(app)).toBe(before + 1);
   await project.menu.menu.waitFor({ state: 'detached' });
   await app.settle();
 }
@@ -28,6 +47,7 @@ describe('the rating popup', () => {
     { timeout: 60_000 },
     async (device, { openApp }) => {
       const app = await openApp({ device, seed, clock: NOW, initScript: standInExports });
+      await countPickerOpenings(app);
       let project = await openStoredResume(app);
 
       await cancelledSave(app, project);
@@ -50,6 +70,7 @@ describe('the rating popup', () => {
       expect(await popupTitle(app).count()).toBe(0);
 
       await app.page.reload();
+      await countPickerOpenings(app);
       project = await openStoredResume(app);
       await cancelledSave(app, project);
       expect(await popupTitle(app).count()).toBe(0);
