@@ -1,11 +1,9 @@
 import { beforeAll, describe, expect } from 'vitest';
-import { fixtureProfile } from '../../src/pfd_templates/testing/fixtures.ts';
 import { extractText } from '../../src/platform/pdf/testing/extract.ts';
 import { type App, DEVICES, poll, SMALL_TABLET, test } from './harness.ts';
-import { HomePage } from './pages/home_page.ts';
 import { ConfirmDialog } from './pages/popups.ts';
 import { ProfileStepPage } from './pages/profile_step_page.ts';
-import { ProjectPage } from './pages/project_page.ts';
+import type { ProjectPage } from './pages/project_page.ts';
 import {
   exportRecord,
   markRatingPopupDone,
@@ -14,35 +12,23 @@ import {
   withoutFileShareOrPicker,
 } from './project_export_stubs.ts';
 import { exportedText, pdfText, storedProjects } from './resume_export.ts';
-import { newProject, seedThroughStore } from './seed.ts';
+import { newProject } from './seed.ts';
+import { openStoredResume, STORED_TITLE, twoPageResume } from './stored_resume.ts';
 
 const NOW = new Date('2025-06-02T09:00:00Z');
 const UPDATED = new Date(NOW.getTime() - 3_600_000);
-const TITLE = 'Ada CV';
+const TITLE = STORED_TITLE;
 const DERIVED_TITLE = 'Theodora Quinn (Principal Data Engineer)';
 const STORAGE = "Please check your device's available storage and try again.";
 const OTHER = 'Something went wrong.';
 
-// A two-page résumé, stored as the app stores one.
-const seed = await seedThroughStore(
-  async (manager) => {
-    const project = newProject({}, UPDATED);
-    project.profile = await fixtureProfile('full-en');
-    project.rawTitle = TITLE;
-    await manager.saveProject(project);
-  },
-  { now: () => UPDATED },
-);
+const seed = await twoPageResume(UPDATED);
 
 const startsAsPdf = (bytes: readonly number[]) => String.fromCharCode(...bytes.slice(0, 5));
 
 /** Opens the seeded résumé from its home-screen card and waits for its two pages. */
 async function openProject(app: App): Promise<ProjectPage> {
-  const home = new HomePage(app);
-  await poll(() => home.projectTitles()).toEqual([TITLE]);
-  await home.open(TITLE);
-  const project = new ProjectPage(app, TITLE);
-  await project.screen.waitFor();
+  const project = await openStoredResume(app);
   await project.pages.nth(1).waitFor();
   expect(await project.pages.count()).toBe(2);
   return project;
