@@ -41,6 +41,11 @@ const outlined = () =>
   [...document.querySelectorAll<HTMLElement>('.change-theme .template-carousel-card')].findIndex(
     (card) => card.style.outlineColor !== 'transparent',
   );
+const chosenCardCentre = () => {
+  const card = document.querySelectorAll<HTMLElement>('.change-theme .template-carousel-card')[outlined()];
+  const box = card?.getBoundingClientRect();
+  return box ? box.left + box.width / 2 : Number.NaN;
+};
 /** A gate the test opens: the framed photo is composed once it is. */
 function holdComposing() {
   let release = () => {};
@@ -57,6 +62,9 @@ async function tapNextCard(expected: number) {
   await vi.waitFor(() =>
     expect(document.querySelector('.change-theme-sheet')?.getBoundingClientRect().top).toBeCloseTo(258, 0),
   );
+  // Once the carousel has brought the chosen card to the centre: the outline moves on halfway through a
+  // move, and a tap before the move ends would land on that card again.
+  await vi.waitFor(() => expect(chosenCardCentre()).toBeCloseTo(window.innerWidth / 2, 0));
   const sheet = document.querySelector('.change-theme-sheet')?.getBoundingClientRect();
   if (!sheet) throw new Error('No sheet');
   await touchAt(sheet.width * 0.92, sheet.top + sheet.height / 2);
