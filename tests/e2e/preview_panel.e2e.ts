@@ -1,11 +1,10 @@
 import { describe, expect } from 'vitest';
-import { decodeJson, type JsonObject } from '../../src/models/json_codec.ts';
-import { STORE_FILE } from '../../src/models/project_manager.ts';
-import { ProjectModel } from '../../src/models/project_model.ts';
+import type { ProjectModel } from '../../src/models/project_model.ts';
 import { type App, type Device, poll, SMALL_TABLET, TABLET, test } from './harness.ts';
 import { PreviewPanelPage } from './pages/preview_panel_page.ts';
 import { ProfileStepPage } from './pages/profile_step_page.ts';
 import { ProjectPage } from './pages/project_page.ts';
+import { storedProjects } from './resume_export.ts';
 import { seedProjects } from './seed.ts';
 
 const NOW = new Date('2025-06-02T09:00:00Z');
@@ -15,15 +14,9 @@ const seed = seedProjects([{ title: 'Design CV', updatedDate: new Date(NOW.getTi
 const tipSeen = () => localStorage.setItem('did_display_reorder_top', 'true');
 const TABLETS: readonly Device[] = [TABLET, SMALL_TABLET];
 
-async function storedResumes(app: App): Promise<ProjectModel[]> {
-  const bytes = await app.readSupportFile(STORE_FILE);
-  if (!bytes) return [];
-  return (decodeJson(bytes) as JsonObject[]).map((json) => ProjectModel.fromJson(json));
-}
-
 /** The stored résumé that is not the seeded one: the new one (the oldest such, once a copy exists). */
 async function storedNewResume(app: App): Promise<ProjectModel | undefined> {
-  return (await storedResumes(app)).findLast((project) => project.rawTitle !== 'Design CV');
+  return (await storedProjects(app)).findLast((project) => project.rawTitle !== 'Design CV');
 }
 
 /** A new blank résumé in the editor, its panel showing page 1. */
@@ -102,24 +95,18 @@ describe('the tablet preview panel beside the editor', () => {
       const app = await openApp({ device, seed, clock: NOW, initScript: tipSeen });
       const { step, panel } = await editorWithPanel(app);
       const original = (await storedNewResume(app))?.id;
-      await app.touch.tap(panel.saveButton);
-      const project = new ProjectPage(app, 'Full name (Job title)');
-      await project.pages.first().waitFor();
-      await project.openMore();
-      await project.menu.choose('Duplicate');
-      await poll(async () => (await storedResumes(app)).length).toBe(3);
-      await project.close();
+      await panel.duplicateFromSave('Full name (Job title)', 3);
       await app.touch.tap(step.stepField('Full name'));
       await app.page.keyboard.type('Ada Copy');
       await step.textField('Full name').blur();
       await poll(
         async () =>
-          (await storedResumes(app)).find(
+          (await storedProjects(app)).find(
             (stored) => stored.id !== original && stored.rawTitle !== 'Design CV',
           )?.profile.personalInfo.fullName,
       ).toBe('Ada Copy');
       expect(
-        (await storedResumes(app)).find((stored) => stored.id === original)?.profile.personalInfo.fullName,
+        (await storedProjects(app)).find((stored) => stored.id === original)?.profile.personalInfo.fullName,
       ).toBeNull();
       // The panel draws the copy's page 1 with the name typed.
       await poll(() => panel.pageCount()).toBe('1 Page');

@@ -3,7 +3,6 @@ import { newBlankProject } from '../../src/models/blank_project.ts';
 import { templateList } from '../../src/models/resume_template.ts';
 import { type App, type Device, PHONE, poll, SMALL_TABLET, TABLET, test } from './harness.ts';
 import { PreviewPanelPage } from './pages/preview_panel_page.ts';
-import { ProjectPage } from './pages/project_page.ts';
 import { SectionsStepPage } from './pages/sections_step_page.ts';
 import { exportedText, storedNewResume, storedProjects } from './resume_export.ts';
 import { seedProjects } from './seed.ts';
@@ -170,13 +169,7 @@ describe('on a tablet the menu picks the section edited in place beside it', () 
           .find((stored) => stored.rawTitle !== SEEDED_TITLE && which(stored.id))
           ?.profile.addSection.languages.map((item) => Object.fromEntries(item.toJson()));
 
-      await app.touch.tap(panel.saveButton);
-      const project = new ProjectPage(app, 'Full name (Job title)');
-      await project.pages.first().waitFor();
-      await project.openMore();
-      await project.menu.choose('Duplicate');
-      await poll(async () => (await storedProjects(app)).length).toBe(3);
-      await project.close();
+      await panel.duplicateFromSave('Full name (Job title)', 3);
 
       await app.touch.tap(step.button('Add Language'));
       await poll(() => languagesOf((id) => id !== original)).toEqual([{ language: null, level: null }]);

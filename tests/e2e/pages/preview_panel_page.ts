@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import type { App } from '../harness.ts';
+import { type App, poll } from '../harness.ts';
+import { storedProjects } from '../resume_export.ts';
 import { PopupMenu } from './popups.ts';
+import { ProjectPage } from './project_page.ts';
 
 /** A digest of a drawn page's pixels (a canvas): it changes when the page is drawn differently. */
 export function canvasFingerprint(canvas: Locator): Promise<string> {
@@ -64,5 +66,19 @@ export class PreviewPanelPage {
   async choosePageSize(name: string): Promise<void> {
     await this.app.touch.tap(this.pageSizePill);
     await new PopupMenu(this.page, this.app.touch).choose(name);
+  }
+
+  /**
+   * "Duplicate" in the project screen that "Save" opens, once its pages show; that screen closes once the
+   * store holds `storedCount` résumés.
+   */
+  async duplicateFromSave(projectTitle: string, storedCount: number): Promise<void> {
+    await this.app.touch.tap(this.saveButton);
+    const project = new ProjectPage(this.app, projectTitle);
+    await project.pages.first().waitFor();
+    await project.openMore();
+    await project.menu.choose('Duplicate');
+    await poll(async () => (await storedProjects(this.app)).length).toBe(storedCount);
+    await project.close();
   }
 }
